@@ -1,0 +1,88 @@
+// Browser flows: the built app and the stand-in server on a free local port, driven in Chromium.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { StandInServer } from "../server/app";
+import { serve } from "../server/serve";
+
+export function chromiumPath(): string | null {
+  const fromEnv = process.env.KIVORA_CHROMIUM;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export interface App {
+  url: string;
+  server: StandInServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Saves a screenshot under e2e/shots (ignored by git). */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** Starts the app; `prepare` runs on the page before the app's script (to seed storage). */
+export async function startApp(
+  opts: { storage?: Record<string, string>; query?: string; width?: number; height?: number } = {},
+): Promise<App> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error("Chromium is not installed");
+  const app = await serve({ port: 0 });
+  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+  });
+  await context.addInitScript((seed: Record<string, string>) => {
+    (window as unknown as { __kivoraFlows: boolean }).__kivoraFlows = true;
+    if (!sessionStorage.getItem("__seeded")) {
+      sessionStorage.setItem("__seeded", "1");
+      localStorage.clear();
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }
+  }, opts.storage ?? {});
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(app.url + (opts.query ?? ""));
+  await page.waitForSelector("body[data-ready='1']");
+  mkdirSync("e2e/shots", { recursive: true });
+  return {
+    url: app.url,
+    server: app.server,
+    browser,
+    context,
+    page,
+    shot: async (name) => {
+      await page.screenshot({ path: `e2e/shots/${name}.png` });
+    },
+    close: async () => {
+      await browser.close();
+      await app.close();
+      if (errors.length) throw new Error(`The page threw: ${errors.join("; ")}`);
+    },
+  };
+}
+
+/** A window's section by id. */
+export function windowOf(page: Page, id: string) {
+  return page.locator(`section[data-window="${id}"]`);
+}

@@ -1,0 +1,30 @@
+import type { Ctx } from "./app";
+
+export interface Reply {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+export type Route = (ctx: Ctx) => Reply | Response | Promise<Reply | Response>;
+export interface RouteDef {
+  /** The endpoint needs a signed-in user: a missing or bad token answers code -2. */
+  auth?: boolean;
+  run: Route;
+}
+export type RouteTable = Record<string, RouteDef>;
+
+export const ok = (data: unknown = null, message = "操作成功"): Reply => ({ code: 1, message, data });
+export const fail = (message: string, code = 0, data: unknown = null): Reply => ({ code, message, data });
+
+export function paged<T>(rows: T[], page: number, size: number) {
+  const p = Math.max(0, Math.floor(Number(page) || 0));
+  const s = Math.max(1, Math.floor(Number(size) || 10));
+  return {
+    pageNo: p,
+    pageSize: s,
+    totalCount: rows.length,
+    totalPages: Math.ceil(rows.length / s),
+    data: rows.slice(p * s, p * s + s),
+  };
+}

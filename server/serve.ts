@@ -1,0 +1,79 @@
+// `npm start`: the built app and the stand-in server on one local port.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+import { StandInServer } from "./app";
+import { DEMO_PASSWORD } from "./store";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html;charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".mp4": "video/mp4",
+};
+
+/** Serves `dist` and routes /api/ and /oss/ to the stand-in; resolves with the listening address. */
+export function serve(opts: { port?: number; dist?: string; server?: StandInServer } = {}) {
+  const dist = resolve(opts.dist ?? "dist");
+  const standIn = opts.server ?? new StandInServer();
+  const http = createServer((req, res) => {
+    void handle(req, res);
+  });
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/oss")) {
+      const chunks: Buffer[] = [];
+      for await (const c of req) chunks.push(c as Buffer);
+      const body = chunks.length ? Buffer.concat(chunks) : undefined;
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers.set(k, v);
+      const answer = await standIn.handle(
+        new Request(`http://localhost${req.url}`, {
+          method: req.method,
+          headers,
+          body: req.method === "GET" || req.method === "HEAD" ? undefined : body,
+        }),
+      );
+      res.writeHead(answer.status, Object.fromEntries(answer.headers.entries()));
+      res.end(Buffer.from(await answer.arrayBuffer()));
+      return;
+    }
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, "");
+    let file = join(dist, rel);
+    if (!file.startsWith(dist)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, "index.html");
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  }
+  return new Promise<{ url: string; close: () => Promise<void>; server: StandInServer }>((done) => {
+    http.listen(opts.port ?? 0, "127.0.0.1", () => {
+      const addr = http.address();
+      const port = typeof addr === "object" && addr ? addr.port : 0;
+      done({
+        url: `http://127.0.0.1:${port}/`,
+        server: standIn,
+        close: () => new Promise((r) => http.close(() => r())),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const port = Number(process.env.PORT ?? 8080);
+  void serve({ port }).then(({ url, server }) => {
+    console.log(`Kivora is running at ${url}`);
+    console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
+    for (const u of server.store.users) {
+      console.log(
+        `  ${u.phone}  ${u.fullName || "(未完善资料)"}  实名状态 ${u.isAuthentication === "" ? "未认证" : u.isAuthentication}${u.orgId ? "  有剧组" : ""}`,
+      );
+    }
+  });
+}

@@ -1,0 +1,121 @@
+// The stand-in server's in-memory data, seeded with demo accounts in every sign-in state.
+
+export interface UserRow {
+  userId: string;
+  phone: string;
+  internationalCode: string;
+  /** Demo password, kept by the stand-in only. */
+  password: string;
+  fullName: string;
+  nickName: string;
+  headImg: string;
+  sex: string;
+  birthday: string;
+  orgId: string;
+  beinOrgId: string;
+  orgLogo: string;
+  isPerfect: number;
+  isAllow: number;
+  /** "" never applied, 1 under review, 2 verified, 3 rejected. */
+  isAuthentication: number | "";
+  authentication: string;
+  liveness: number;
+  honorVal: number;
+  balance: number;
+  online: number;
+  lng?: number;
+  lat?: number;
+  [field: string]: unknown;
+}
+
+export const DEMO_PASSWORD = "kivora123";
+
+function user(p: Partial<UserRow> & Pick<UserRow, "userId" | "phone" | "fullName">): UserRow {
+  return {
+    internationalCode: "86",
+    password: DEMO_PASSWORD,
+    nickName: p.fullName,
+    headImg: "",
+    sex: "1",
+    birthday: "2012-05-01",
+    orgId: "",
+    beinOrgId: "",
+    orgLogo: "",
+    isPerfect: 1,
+    isAllow: 1,
+    isAuthentication: "",
+    authentication: "",
+    liveness: 0,
+    honorVal: 0,
+    balance: 0,
+    online: 0,
+    ...p,
+  };
+}
+
+export function seedUsers(): UserRow[] {
+  return [
+    user({ userId: "10001", phone: "13800000001", fullName: "林小雨" }),
+    user({ userId: "10002", phone: "13800000002", fullName: "陈一鸣", isAuthentication: 1, liveness: 120 }),
+    user({
+      userId: "10003",
+      phone: "13800000003",
+      fullName: "王导演",
+      isAuthentication: 2,
+      liveness: 860,
+      honorVal: 300,
+      balance: 58.5,
+    }),
+    user({
+      userId: "10004",
+      phone: "13800000004",
+      fullName: "赵制片",
+      isAuthentication: 2,
+      orgId: "20001",
+      beinOrgId: "20001",
+      liveness: 4200,
+      honorVal: 2600,
+      balance: 1288,
+    }),
+    user({
+      userId: "10005",
+      phone: "13800000005",
+      fullName: "孙小演",
+      isAuthentication: 3,
+      authentication: "身份证照片不清晰",
+    }),
+    user({ userId: "10006", phone: "13800000006", fullName: "", isPerfect: 0 }),
+  ];
+}
+
+export class Store {
+  users: UserRow[] = seedUsers();
+  /** Tables that later areas add (posts, courses, organisations...). */
+  tables: Record<string, unknown[]> = {};
+  private seq = 30000;
+
+  nextId(): string {
+    return String(++this.seq);
+  }
+
+  userById(id: unknown): UserRow | undefined {
+    return this.users.find((u) => u.userId === String(id));
+  }
+
+  userByPhone(phone: unknown): UserRow | undefined {
+    return this.users.find((u) => u.phone === String(phone));
+  }
+
+  table<T>(name: string): T[] {
+    if (!this.tables[name]) this.tables[name] = [];
+    return this.tables[name] as T[];
+  }
+}
+
+/** The user record as the server sends it: without the password. */
+export function publicUser(u: UserRow, own: boolean): Record<string, unknown> {
+  const { password: _pw, ...rest } = u;
+  if (own) return rest;
+  const { phone: _p, balance: _b, internationalCode: _c, ...others } = rest;
+  return others;
+}

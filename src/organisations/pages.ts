@@ -1,0 +1,3 @@
+import type { PageLoader } from "../platform/windows";
+
+export const organisationPages: Record<string, PageLoader> = {};

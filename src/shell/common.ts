@@ -1,0 +1,372 @@
+import { type nothing, render, type TemplateResult } from "lit-html";
+import type { OpenDialog } from "../platform/dialogs";
+import type { FailedRequest } from "../platform/http";
+import type { Runtime } from "../platform/runtime";
+import type { ScreenLike, Win } from "../platform/windows";
+import {
+  closeWai,
+  intalOpenWindow,
+  type OpeningState,
+  openViewWeb,
+  type Settings,
+  settingsFor,
+  showWai,
+} from "./config";
+import { type AjaxData, encodeForm, encodeJson } from "./encoding";
+import {
+  _doDecode,
+  type AjaxReply,
+  type Id,
+  KEY_TOKEN,
+  KEY_USER,
+  parseStoredUser,
+  type StoredUser,
+  type UserRecord,
+} from "./session";
+import { BASE_CSS } from "./style";
+
+export type { AjaxReply, PageData, StoredUser, UserRecord } from "./session";
+
+export type SuccessFn = (reply: AjaxReply) => void | Promise<void>;
+export type ErrorFn = (request: FailedRequest, textStatus: string, error: string) => void | Promise<void>;
+
+const TIMEOUT = 60000;
+
+/** The pending JSON call: attach the continuation with `done`, which runs only on a reply. */
+export interface JsonCall {
+  done(cont: SuccessFn): Promise<void>;
+}
+
+/**
+ * The base of every screen: its window's globals, the server calls, the page guard and
+ * the shared helpers. A screen overrides a helper by defining a method of the same name.
+ */
+export abstract class Screen implements ScreenLike, OpeningState {
+  readonly rt: Runtime;
+  readonly settings: Settings;
+  /** Window title, shown by screens that draw a header bar. */
+  title = "";
+  /** Extra styles of this screen, added after the shared ones. */
+  protected styles = "";
+
+  // Shared defaults and globals, one copy per window.
+  aniShow = "slide-in-right";
+  reg = /\r\n/g;
+  city = "";
+  accesstoken: string | null = null;
+  userInfor: string | null = null;
+  userId: Id | null | undefined = undefined;
+  userName: string | null | undefined = undefined;
+  organizationId: Id | null | undefined = undefined;
+  beinOrgId: Id | null | undefined = undefined;
+  positionInfor: unknown = undefined;
+  pageHeight: number | undefined = undefined;
+  pageWidth: number | undefined = undefined;
+  uploaderFileArr: string[] = [];
+  loadingName = "loading.png";
+  loadingTime = 0.01;
+  waitingWin: OpenDialog | null = null;
+
+  private listeners = new Map<string, (detail: unknown) => void | Promise<void>>();
+  private page: HTMLElement | null = null;
+
+  constructor(readonly win: Win) {
+    this.rt = win.runtime as Runtime;
+    this.settings = settingsFor(this.rt.ports.origin);
+  }
+
+  get extrasDatas(): unknown {
+    return this.win.extrasDatas;
+  }
+
+  abstract render(): TemplateResult | typeof nothing;
+
+  mount(): void {
+    const style = document.createElement("style");
+    style.textContent = BASE_CSS + this.styles;
+    this.page = document.createElement("div");
+    this.page.className = "page";
+    this.win.root.append(style, this.page);
+    this.pageHeight = this.rt.device.height;
+    this.pageWidth = this.rt.device.width;
+    this.update();
+  }
+
+  update(): void {
+    if (this.page && !this.win.closed) render(this.render(), this.page, { host: this });
+  }
+
+  /** An element of this window by id. */
+  $id<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return this.win.root.getElementById(id) as T | null;
+  }
+
+  start(): void | Promise<void> {
+    return this.plusReady();
+  }
+
+  /** The screen's start once the runtime is ready; as a rule the page guard. */
+  async plusReady(): Promise<void> {
+    await this.checkUserIsLogin();
+  }
+
+  /** The back key; by default it closes this window. */
+  onBack(): void | Promise<void> {
+    this.closeSelf();
+  }
+
+  onEvent(name: string, detail: unknown): void | Promise<void> {
+    return this.listeners.get(name)?.(detail);
+  }
+
+  /** Listens to a window event fired at this window. */
+  listen(name: string, fn: (detail: unknown) => void | Promise<void>): void {
+    this.listeners.set(name, fn);
+  }
+
+  /** Wraps a handler so that it runs as a task on this window's lane. */
+  act<E = Event>(fn: (ev: E) => void | Promise<void>): (ev: E) => void {
+    return (ev: E) => this.win.run(() => fn(ev));
+  }
+
+  now(): number {
+    return this.rt.clock.now();
+  }
+
+  /** A timer whose callback runs as a task on this window's lane. */
+  setTimeout(fn: () => void | Promise<void>, ms: number): unknown {
+    return this.rt.clock.setTimeout(() => this.win.run(fn), ms);
+  }
+
+  clearTimeout(handle: unknown): void {
+    if (handle !== undefined && handle !== null) this.rt.clock.clearTimeout(handle);
+  }
+
+  fire(windowId: string, name: string, detail?: unknown): void {
+    this.rt.fire(windowId, name, detail);
+  }
+
+  closeSelf(): void {
+    this.rt.windows.close(this.win);
+  }
+
+  // Dialogs: answers come back as tasks on this window's lane.
+
+  toast(text: unknown): void {
+    this.rt.dialogs.toast(String(text ?? ""));
+  }
+
+  alert(message: unknown, title = "", done?: () => void | Promise<void>): void {
+    this.rt.dialogs.alert(String(message ?? ""), title, () => done && this.win.run(done));
+  }
+
+  confirm(
+    message: unknown,
+    title: string,
+    buttons: string[],
+    done?: (index: number) => void | Promise<void>,
+  ): void {
+    this.rt.dialogs.confirm(
+      String(message ?? ""),
+      title,
+      buttons,
+      (i) => done && this.win.run(() => done(i)),
+    );
+  }
+
+  prompt(
+    message: string,
+    title: string,
+    placeholder: string,
+    buttons: string[],
+    done?: (index: number, value: string) => void | Promise<void>,
+  ): void {
+    this.rt.dialogs.prompt(
+      message,
+      title,
+      placeholder,
+      buttons,
+      (i, v) => done && this.win.run(() => done(i, v)),
+    );
+  }
+
+  // Window opening.
+
+  intalOpenWindow(id: string, href: string, extrasDatas?: unknown): Win {
+    return intalOpenWindow(this, id, href, extrasDatas);
+  }
+
+  openViewWeb(id: string, href: string, extrasDatas?: unknown): Win {
+    return openViewWeb(this, id, href, extrasDatas);
+  }
+
+  showWai(): Promise<void> {
+    return showWai(this);
+  }
+
+  closeWai(): Promise<void> {
+    return closeWai(this);
+  }
+
+  // Server access.
+
+  async #callServer(
+    ajaxData: AjaxData,
+    method: string,
+    type: string,
+    contentType: string,
+    json: boolean,
+    parameter: string | null,
+  ) {
+    const token = this.rt.storage.getItem(KEY_TOKEN);
+    const verb = String(type || "get").toUpperCase();
+    let url = this.settings.ropUrl + method;
+    let body: string | undefined;
+    if (json) {
+      if (parameter !== null && parameter !== undefined) url += "?" + parameter;
+      body = encodeJson(ajaxData);
+    } else {
+      const form = encodeForm(ajaxData);
+      if (verb === "GET") {
+        if (form) url += "?" + form;
+      } else {
+        body = form;
+      }
+    }
+    const outcome = await this.rt.request({
+      url,
+      method: verb,
+      headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
+      body: verb === "GET" ? undefined : body,
+      timeout: TIMEOUT,
+    });
+    return outcome;
+  }
+
+  /** The main call: form-encoded fields, in the query for GET and the body for POST. */
+  async getGensStringAjaxData(
+    ajaxData: AjaxData,
+    method: string,
+    type: string,
+    success_fun: SuccessFn,
+    error_fun: ErrorFn = (r, s, e) => this.logError(r, s, e),
+  ): Promise<void> {
+    const out = await this.#callServer(
+      ajaxData,
+      method,
+      type,
+      "application/x-www-form-urlencoded;charset=utf-8",
+      false,
+      null,
+    );
+    if (out.ok) await success_fun(out.data as AjaxReply);
+    else await error_fun(out.request, out.textStatus, out.error);
+  }
+
+  /** A GET with the fields in the query and the JSON content type. */
+  async getGensAjaxData(
+    ajaxData: AjaxData,
+    method: string,
+    type: string,
+    success_fun: SuccessFn,
+    error_fun: ErrorFn = (r, s, e) => this.logError(r, s, e),
+  ): Promise<void> {
+    const out = await this.#callServer(ajaxData, method, type, "application/json", false, null);
+    if (out.ok) await success_fun(out.data as AjaxReply);
+    else await error_fun(out.request, out.textStatus, out.error);
+  }
+
+  /** A JSON-body POST; `parameter` is a ready query text or null. */
+  getGensJsonObjAjaxData(
+    ajaxData: unknown,
+    method: string,
+    parameter: string | null,
+    type: string,
+  ): JsonCall {
+    const pending = this.#callServer(ajaxData as AjaxData, method, type, "application/json", true, parameter);
+    return {
+      done: async (cont) => {
+        const out = await pending;
+        if (out.ok) await cont(out.data as AjaxReply);
+        else await this.logError(`request failed: ${this.settings.ropUrl}${method}`);
+      },
+    };
+  }
+
+  /** The default failure handler: shows nothing. */
+  logError(..._args: unknown[]): void | Promise<void> {}
+
+  // Sign-in state.
+
+  /** The page guard: loads the sign-in globals, then runs the screen's start or fail hook. */
+  async checkUserIsLogin(): Promise<void> {
+    await this.rt.whenReady();
+    this.accesstoken = this.rt.storage.getItem(KEY_TOKEN) ?? "";
+    this.userInfor = this.rt.storage.getItem(KEY_USER);
+    await this.getUserInfor();
+  }
+
+  async getUserInfor(): Promise<void> {
+    if (this.userInfor === null) {
+      await this.loginFailFun();
+      return;
+    }
+    const record = parseStoredUser(this.userInfor);
+    if (!record) {
+      // An unreadable record signs the user out rather than leaving the screen stuck.
+      this.rt.storage.removeItem(KEY_USER);
+      this.userInfor = null;
+      await this.loginFailFun();
+      return;
+    }
+    this.applyUser(record);
+    await this.loginSuccessFun();
+  }
+
+  /** Sets the sign-in globals from a stored record (null when no user part, no value when 0). */
+  applyUser(record: StoredUser): void {
+    this.userId = record.userId;
+    const u = record.user;
+    if (u === null || u === undefined) {
+      this.userName = null;
+      this.organizationId = null;
+      this.beinOrgId = null;
+    } else if (typeof u === "object") {
+      this.userName = u.fullName;
+      this.organizationId = u.orgId;
+      this.beinOrgId = u.beinOrgId;
+    } else {
+      this.userName = undefined;
+      this.organizationId = undefined;
+      this.beinOrgId = undefined;
+    }
+  }
+
+  loginSuccessFun(): void | Promise<void> {}
+
+  loginFailFun(): void | Promise<void> {}
+
+  isLogin(): boolean {
+    this.accesstoken = this.rt.storage.getItem(KEY_TOKEN) ?? "";
+    this.userInfor = this.rt.storage.getItem(KEY_USER);
+    return this.userInfor !== null;
+  }
+
+  _doDecode(token: string): string {
+    return _doDecode(token);
+  }
+
+  /** The stored record, parsed; null when absent or unreadable. */
+  storedUser(): StoredUser | null {
+    return parseStoredUser(this.rt.storage.getItem(KEY_USER));
+  }
+
+  /** Writes a freshly fetched user back into the stored record, keeping its other fields. */
+  writeUserBack(user: UserRecord): void {
+    const rec = this.storedUser();
+    if (!rec) return;
+    const text = JSON.stringify({ exp: rec.exp, sub: rec.sub, userId: rec.userId, user });
+    this.rt.storage.setItem(KEY_USER, text);
+    this.userInfor = text;
+  }
+}
