@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { jsonResponse } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
 import { type AjaxReply, Screen } from "./common";
-import { encodeForm, encodeJson, withQuery } from "./encoding";
+import { encodeForm, encodeJson, fullyDecoded, GetRequest, withQuery } from "./encoding";
 import { _doDecode } from "./session";
 
 /** A bare screen that records what its hooks and callbacks saw. */
@@ -57,10 +57,10 @@ describe("form and JSON encodings", () => {
   });
 
   it("query texts round-trip a record whatever its characters", () => {
-    const rec = JSON.stringify({ text: "a&b=c?d#e %25 中文\n" });
-    const href = withQuery("html/x", { item: rec });
-    const value = new URLSearchParams(href.split("?")[1]).get("item");
-    expect(value).toBe(rec);
+    const rec = JSON.stringify({ text: "a&b=c?d#e %25 +中文,\n" });
+    const href = withQuery("html/x", { item: rec, n: 1 });
+    expect(fullyDecoded(GetRequest(href).item)).toBe(rec);
+    expect(GetRequest(href).n).toBe("1");
   });
 
   it("reads token claims without checking the signature", () => {

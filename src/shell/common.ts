@@ -12,7 +12,7 @@ import {
   settingsFor,
   showWai,
 } from "./config";
-import { type AjaxData, encodeForm, encodeJson } from "./encoding";
+import { type AjaxData, encodeForm, encodeJson, fullyDecoded, GetRequest } from "./encoding";
 import {
   _doDecode,
   type AjaxReply,
@@ -73,6 +73,16 @@ export abstract class Screen implements ScreenLike, OpeningState {
   constructor(readonly win: Win) {
     this.rt = win.runtime as Runtime;
     this.settings = settingsFor(this.rt.ports.origin);
+  }
+
+  /** The window's query parameters, read from its own page address. */
+  GetRequest(): Record<string, string> {
+    return GetRequest(this.win.url);
+  }
+
+  /** One query parameter decoded in full (records and free texts handed over in a query). */
+  queryParam(key: string): string | undefined {
+    return fullyDecoded(this.GetRequest()[key]);
   }
 
   get extrasDatas(): unknown {

@@ -32,18 +32,56 @@ export function encodeForm(data: AjaxData | null | undefined): string {
   return parts.join("&");
 }
 
-/** Builds a query text from a record; every value is percent-encoded. */
+/**
+ * Builds a page query text from a record; names and values are percent-encoded in full
+ * (a blank as "%20"), so the opened screen gets every text back exactly with `queryParam`.
+ */
 export function queryText(data: AjaxData): string {
-  return encodeForm(data);
+  return Object.entries(data)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(scalar(v as FieldValue))}`)
+    .join("&");
 }
 
 /** A page path with a query built from `data` ("" query gives the bare path). */
 export function withQuery(path: string, data: AjaxData): string {
-  const q = encodeForm(data);
+  const q = queryText(data);
   return q ? `${path}?${q}` : path;
 }
 
 /** JSON encoding: a field with no value is left out, null stays null. */
 export function encodeJson(data: unknown): string {
   return JSON.stringify(data ?? {});
+}
+
+/**
+ * The window's query as a record: split at "&", key before the first "=", value up to the second
+ * "="; values are URI-decoded, but escapes of reserved characters and "+" stay as written.
+ * A later piece with the same key wins.
+ */
+export function GetRequest(address: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const at = address.indexOf("?");
+  if (at < 0) return out;
+  for (const piece of address.slice(at + 1).split("&")) {
+    const parts = piece.split("=");
+    const value = parts[1] ?? "";
+    let decoded: string;
+    try {
+      decoded = decodeURI(value);
+    } catch {
+      decoded = value;
+    }
+    out[parts[0]] = decoded;
+  }
+  return out;
+}
+
+/** One query value decoded in full: the exact text that `withQuery` put in. */
+export function fullyDecoded(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }
