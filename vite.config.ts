@@ -2,6 +2,8 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   base: "./",
+  // The manifest, images and static texts are served as they are, beside the app.
+  publicDir: "assets",
   build: {
     outDir: "dist",
     target: "es2022",

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import type { StandInServer } from "../server/app";
 import { serve } from "../server/serve";
+import { publicUser } from "../server/store";
 
 export function chromiumPath(): string | null {
   const fromEnv = process.env.KIVORA_CHROMIUM;
@@ -40,13 +41,23 @@ const FLAGS = [
   "--disable-sync",
 ];
 
-/** Starts the app; `prepare` runs on the page before the app's script (to seed storage). */
+/**
+ * Starts the app. `storage` seeds the page's storage before the app's script runs; `user`
+ * also stores a valid sign-in (token and user record) for that demo user.
+ */
 export async function startApp(
-  opts: { storage?: Record<string, string>; query?: string; width?: number; height?: number } = {},
+  opts: {
+    storage?: Record<string, string>;
+    user?: string;
+    query?: string;
+    width?: number;
+    height?: number;
+  } = {},
 ): Promise<App> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error("Chromium is not installed");
   const app = await serve({ port: 0 });
+  const seed = { ...(opts.user ? signInFor(app.server, opts.user) : {}), ...opts.storage };
   const browser = await chromium.launch({ executablePath, args: FLAGS });
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
@@ -58,7 +69,7 @@ export async function startApp(
       localStorage.clear();
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }
-  }, opts.storage ?? {});
+  }, seed);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -80,6 +91,16 @@ export async function startApp(
       if (errors.length) throw new Error(`The page threw: ${errors.join("; ")}`);
     },
   };
+}
+
+/** The stored sign-in of a demo user, as the sign-in screens leave it. */
+export function signInFor(server: StandInServer, userId: string): Record<string, string> {
+  const row = server.store.userById(userId);
+  if (!row) throw new Error(`no demo user ${userId}`);
+  const token = server.tokenFor(userId);
+  const claims = JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString("utf8"));
+  const record = { exp: claims.exp, sub: claims.sub, userId, user: publicUser(row, true) };
+  return { accesstoken: token, userInfor: JSON.stringify(record) };
 }
 
 /** A window's section by id. */

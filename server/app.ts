@@ -3,6 +3,7 @@ import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
 import { fail } from "./reply";
 import { routes as allRoutes } from "./routes/index";
+import { ObjectStore } from "./routes/oss";
 import { Store, type UserRow } from "./store";
 
 export type { Reply, Route, RouteDef, RouteTable } from "./reply";
@@ -49,6 +50,8 @@ export class StandInServer {
   readonly store = new Store();
   readonly calls: Call[] = [];
   readonly tokens: string[] = [];
+  /** The object-storage bucket, answering under "/oss". */
+  readonly oss: ObjectStore;
   private overrides = new Map<string, Route>();
   private signer: TokenSigner;
   readonly apiPrefix: string;
@@ -57,6 +60,7 @@ export class StandInServer {
   constructor(opts: ServerOptions = {}) {
     this.apiPrefix = opts.apiPrefix ?? "/api/";
     this.now = opts.now ?? (() => Date.now());
+    this.oss = new ObjectStore(() => this.now());
     this.signer = new TokenSigner(opts.secret ?? new Uint8Array(randomBytes(32)));
   }
 
@@ -92,6 +96,7 @@ export class StandInServer {
 
   handle = async (request: Request): Promise<Response> => {
     const url = new URL(request.url);
+    if (this.oss.owns(url.pathname)) return this.oss.handle(request);
     if (!url.pathname.startsWith(this.apiPrefix)) return new Response("not found", { status: 404 });
     const path = decodeURIComponent(url.pathname.slice(this.apiPrefix.length));
     const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.text();

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { StandInServer } from "./app";
+import { onSmsCode } from "./routes/auth";
 import { DEMO_PASSWORD } from "./store";
 
 const TYPES: Record<string, string> = {
@@ -69,6 +70,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
   const port = Number(process.env.PORT ?? 8080);
   void serve({ port }).then(({ url, server }) => {
     console.log(`Kivora is running at ${url}`);
+    onSmsCode(server.store, (phone, code) => console.log(`[SMS stand-in] code for ${phone}: ${code}`));
     console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
     for (const u of server.store.users) {
       console.log(

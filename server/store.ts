@@ -11,6 +11,10 @@ export interface UserRow {
   headImg: string;
   sex: string;
   birthday: string;
+  age?: number | "";
+  /** 1 pupil, 2 parent; "" until the profile is completed. */
+  identity?: string;
+  addressDetail?: string;
   orgId: string;
   beinOrgId: string;
   orgLogo: string;
@@ -38,6 +42,9 @@ function user(p: Partial<UserRow> & Pick<UserRow, "userId" | "phone" | "fullName
     headImg: "",
     sex: "1",
     birthday: "2012-05-01",
+    age: 14,
+    identity: "1",
+    addressDetail: "广东省深圳市南山区粤海街道科技园路1号",
     orgId: "",
     beinOrgId: "",
     orgLogo: "",
@@ -84,7 +91,17 @@ export function seedUsers(): UserRow[] {
       isAuthentication: 3,
       authentication: "身份证照片不清晰",
     }),
-    user({ userId: "10006", phone: "13800000006", fullName: "", isPerfect: 0 }),
+    user({
+      userId: "10006",
+      phone: "13800000006",
+      fullName: "",
+      isPerfect: 0,
+      sex: "",
+      birthday: "",
+      age: "",
+      identity: "",
+      addressDetail: "",
+    }),
   ];
 }
 

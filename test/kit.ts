@@ -92,6 +92,8 @@ export class Kit {
   async settle(): Promise<void> {
     let quiet = 0;
     for (let i = 0; i < 200 && quiet < 3; i++) {
+      // A screen's module loads for real, not on the fake clock: wait for every window's first load.
+      await Promise.all(this.rt.windows.all.map((w) => w.loaded));
       await vi.advanceTimersByTimeAsync(0);
       await new Promise<void>((r) => setImmediate(r));
       quiet = this.rt.windows.all.some((w) => w.lane.busy) ? 0 : quiet + 1;

@@ -26,7 +26,8 @@ const STYLE = `
 .btns button+button{border-left:1px solid #ddd}
 .bottom .btns button+button{border-left:0;border-top:1px solid #ddd}
 input{width:85%;margin:0 0 12px;padding:6px;font-size:14px}
-.spin{width:80px;height:80px;display:flex;align-items:center;justify-content:center;background:#fff;border-radius:8px}
+.spin{min-width:80px;min-height:80px;padding:8px;display:flex;flex-direction:column;gap:6px;align-items:center;justify-content:center;background:#fff;border-radius:8px}
+.wait-title{font-size:12px;color:#333}
 .spin i{width:28px;height:28px;border:3px solid #ccc;border-top-color:#7b3fc4;border-radius:50%;animation:r 1s linear infinite}
 @keyframes r{to{transform:rotate(360deg)}}
 `;
@@ -137,6 +138,7 @@ export class Dialogs {
     if (kind === "waiting") {
       const spin = div("spin");
       spin.append(document.createElement("i"));
+      if (dialog.title) spin.append(div("wait-title", dialog.title));
       mask.append(spin);
     } else {
       const box = div("box");

@@ -158,7 +158,8 @@ export class Windows {
     return win;
   }
 
-  show(target: Win | string): void {
+  /** Shows a window; `animate: false` skips the slide-in (the tab switch hands over no animation). */
+  show(target: Win | string, opts: { animate?: boolean } = {}): void {
     const win = typeof target === "string" ? this.byId.get(target) : target;
     if (!win || win.closed) return;
     const wasVisible = win.visible;
@@ -169,7 +170,7 @@ export class Windows {
       this.order.push(win);
       win.el.style.zIndex = String(++this.z);
     }
-    if (!wasVisible || !win.parent) slideIn(win.el);
+    if (opts.animate !== false && (!wasVisible || !win.parent)) slideIn(win.el);
   }
 
   hide(target: Win | string): void {

@@ -13,6 +13,10 @@ import {
   showWai,
 } from "./config";
 import { type AjaxData, encodeForm, encodeJson, fullyDecoded, GetRequest } from "./encoding";
+import type { WindowStyle } from "./helpers";
+import * as helpers from "./helpers";
+import type { PositionRecord } from "./presence";
+import * as presence from "./presence";
 import {
   _doDecode,
   type AjaxReply,
@@ -67,6 +71,7 @@ export abstract class Screen implements ScreenLike, OpeningState {
   loadingTime = 0.01;
   waitingWin: OpenDialog | null = null;
 
+  private iosKeyboardSet = false;
   private listeners = new Map<string, (detail: unknown) => void | Promise<void>>();
   private page: HTMLElement | null = null;
 
@@ -305,6 +310,212 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   /** The default failure handler: shows nothing. */
   logError(..._args: unknown[]): void | Promise<void> {}
+
+  // Shared helpers; a screen replaces one by defining a method of the same name.
+
+  /** Relative time of a server time text ("刚刚", " 3分钟前", ... or the date). */
+  getDtime(time: string): string {
+    return helpers.getDtime(time, this.now());
+  }
+
+  DateAdd(interval: string, count: number, date: Date): Date {
+    return helpers.DateAdd(interval, count, date);
+  }
+
+  /** A random text of `len` characters (32 when missing or 0). */
+  randomString(len?: number): string {
+    return helpers.randomString(len);
+  }
+
+  /** A unique id: millisecond time and 8 or 9 random digits. */
+  getUid(): string {
+    return helpers.getUid(this.now());
+  }
+
+  /** A text that differs at every call and between users (head-picture names). */
+  timestamp(): string {
+    return helpers.timestamp(this.now());
+  }
+
+  get_suffix(name: string): string {
+    return helpers.get_suffix(name);
+  }
+
+  _getParam(record: unknown, name: string): unknown {
+    return helpers._getParam(record, name);
+  }
+
+  Trim(s: string): string {
+    return helpers.Trim(s);
+  }
+
+  LTrim(s: string): string {
+    return helpers.LTrim(s);
+  }
+
+  RTrim(s: string): string {
+    return helpers.RTrim(s);
+  }
+
+  isNull<T>(v: T | null | undefined): T | "" {
+    return helpers.isNull(v);
+  }
+
+  getStr(text: string, sep: string, flag: boolean): string {
+    return helpers.getStr(text, sep, flag);
+  }
+
+  getLeaveStr(text: string, limit: number): string {
+    return helpers.getLeaveStr(text, limit);
+  }
+
+  /** Checks an amount field in place: toasts and may rewrite its value. */
+  vadilateInptValue(field: { value: string } | null | undefined): void {
+    if (!field) return;
+    const out = helpers.checkAmount(field.value);
+    if (out.value !== field.value) field.value = out.value;
+    if (out.toast) this.toast(out.toast);
+  }
+
+  /** The style of a window opened over this one; the status bar is not immersive here. */
+  setStateWindow(bottom: string): WindowStyle {
+    return helpers.setStateWindow(bottom);
+  }
+
+  /** An amount in yuan as plain decimal text ("12.50"). */
+  toMoney(amount: number | string | null | undefined): string {
+    return helpers.toMoney(amount);
+  }
+
+  /** Today as "YYYY-MM-DD". */
+  getThisDate(): string {
+    return helpers.getThisDate(this.now());
+  }
+
+  getChineseStr(text: string, len: number): string {
+    return helpers.getChineseStr(text, len);
+  }
+
+  getBookTitleMark(title: string): string {
+    return helpers.getBookTitleMark(title);
+  }
+
+  /** Shows a picture in an image element (type 0) or as its background; the browser caches it. */
+  setImg(id: string, url: string, type: number = 0): void {
+    const el = this.$id(id);
+    const src = helpers.loadableUrl(url);
+    if (!el || !src) return;
+    if (type === 0 && el instanceof HTMLImageElement) el.src = src;
+    else el.style.backgroundImage = `url("${encodeURI(src).replace(/"/g, "%22")}")`;
+  }
+
+  /** Shows one of the app's own files ("_downloads/logo.jpg") in an element. */
+  setImgFromLocal(id: string, path: string, type: number = 0): void {
+    const rel = String(path ?? "");
+    if (/^[a-z][a-z0-9+.-]*:/i.test(rel) || rel.startsWith("//")) return;
+    this.setImg(id, new URL(rel, this.rt.ports.origin).href, type);
+  }
+
+  /**
+   * The back hook of many screens: closes windows that nobody can see any more (hidden
+   * top-level windows other than the launch window and this one). The back action goes on.
+   */
+  clossAnthorPages(): void {
+    const launch = this.rt.windows.launch;
+    for (const w of this.rt.windows.all) {
+      if (w === this.win || w === launch || w.parent || w.visible) continue;
+      this.rt.windows.close(w);
+    }
+  }
+
+  /** On iOS, keeps a focused text field in view above the keyboard. */
+  setIosKeyboard(): void {
+    if (this.rt.device.os !== "iOS" || this.iosKeyboardSet) return;
+    this.iosKeyboardSet = true;
+    this.win.root.addEventListener("focusin", (ev) => {
+      const el = ev.target as HTMLElement | null;
+      if (!el || !/^(INPUT|TEXTAREA)$/.test(el.tagName)) return;
+      this.setTimeout(() => el.scrollIntoView?.({ block: "center" }), 300);
+    });
+  }
+
+  /** Puts the in-page video player into the element "J_prismPlayer"; the title is not shown. */
+  async InitialVedioPlayer(_title: string, source: string, cover: string): Promise<void> {
+    const el = this.$id("J_prismPlayer");
+    if (!el) return;
+    const { createInPagePlayer } = await import("../platform/videoPlayer");
+    createInPagePlayer(el, {
+      source: helpers.loadableUrl(source),
+      cover: helpers.loadableUrl(cover),
+      height: "250px",
+      onFullscreen: () => {},
+      onExitFullscreen: () => {},
+    });
+  }
+
+  /** The uploader's state listener: the finished state (4, status 200) needs nothing more. */
+  onStateChanged(_upload: unknown, _status?: number): void {}
+
+  /** Runtime notifications that no screen subscribes. */
+  onPlusReady(): void {}
+  onAppTrimMemory(): void {}
+  onAppPause(): void {}
+  async onAppReume(): Promise<void> {
+    if (this.rt.storage.getItem(KEY_TOKEN)) await this.userOnline();
+  }
+
+  // Presence and position.
+
+  /** Reports the signed-in user offline; nothing is sent without a stored user. */
+  userOffline(): Promise<void> {
+    return presence.sendPresence(this, "offline");
+  }
+
+  /** Reports the user online with the stored position; nothing without one. */
+  userOnline(): Promise<void> {
+    return presence.sendPresence(this, "online");
+  }
+
+  /** Reports the stored position; nothing without one. */
+  updateUserPoint(): Promise<void> {
+    return presence.sendPresence(this, "point");
+  }
+
+  updateUserPointSuccess(_reply?: unknown): void {}
+  quitAppSuccess(_reply?: unknown): void {}
+  userOnlineSuccess(_reply?: unknown): void {}
+
+  /** Starts one position fix; its outcome arrives as a task on this window. */
+  geoLocate(): void {
+    presence.startFix(this, true);
+  }
+
+  /** A position request with no callbacks. */
+  geoLocateFirst(): void {
+    presence.startFix(this, false);
+  }
+
+  async locationSuccess(position: PositionRecord): Promise<void> {
+    this.positionInfor = position;
+    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(position));
+    await this.locationPoint();
+  }
+
+  async locationError(_error?: unknown): Promise<void> {
+    await this.locationErrorFun();
+  }
+
+  async locationErrorFun(): Promise<void> {
+    this.city = "深圳市";
+    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(presence.FALLBACK_POSITION));
+    await this.locationErrorFunTodo();
+  }
+
+  /** Hook after a successful fix. */
+  locationPoint(): void | Promise<void> {}
+
+  /** Hook after a failed fix. */
+  locationErrorFunTodo(): void | Promise<void> {}
 
   // Sign-in state.
 

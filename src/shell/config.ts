@@ -16,6 +16,8 @@ export interface Settings {
   shareTitle: string;
   shareDes: string;
   miniProgramId: string;
+  /** The video the post detail's player shows for every post; "" for none. */
+  sampleVideo: string;
   region: string;
   host: string;
   bucketName: string;
@@ -23,6 +25,10 @@ export interface Settings {
   accesskey: string;
   policyText: UploadPolicy;
   internationalData: { text: string; value: string }[];
+  /** Hosts that app updates may come from (https only). */
+  updateHosts: string[];
+  /** Update package address -> its SHA-256 (hex); only a matching package installs. */
+  updateDigests: Record<string, string>;
 }
 
 export const internationalData = [

@@ -35,10 +35,13 @@ export function encodeForm(data: AjaxData | null | undefined): string {
 /**
  * Builds a page query text from a record; names and values are percent-encoded in full
  * (a blank as "%20"), so the opened screen gets every text back exactly with `queryParam`.
+ * A "%" of the text goes out as "%2525": `GetRequest` turns that into "%25", which the full
+ * decode then reads as the "%" it was (a plain "%25" would be decoded twice).
  */
 export function queryText(data: AjaxData): string {
+  const encode = (t: string) => encodeURIComponent(t).replace(/%25/g, "%2525");
   return Object.entries(data)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(scalar(v as FieldValue))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encode(scalar(v as FieldValue))}`)
     .join("&");
 }
 

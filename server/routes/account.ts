@@ -1,0 +1,91 @@
+// The account area's endpoints: parent-child binding right, real-name review, levels, daily sign-in.
+import { gradeJson, honurJson } from "../../src/shell/levels";
+import type { Ctx } from "../app";
+import { fail, ok, type RouteTable } from "../reply";
+
+interface SignInRow {
+  userId: string;
+  day: string;
+}
+
+interface RealNameApplication {
+  userId: string;
+  realName: string;
+  idCard: string;
+  type: string;
+  at: number;
+}
+
+/** Demo users who may not bind a parent-child relation (they have confirmed one already). */
+const BOUND_USERS = new Set(["10003"]);
+
+const SIGN_IN_LIVENESS = 5;
+
+function dayOf(ctx: Ctx): string {
+  // Days change at midnight in China, whatever the server's zone.
+  return new Date(ctx.server.now() + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+export const accountRoutes: RouteTable = {
+  "plattask/getBinding": {
+    auth: true,
+    run: ({ user }) => ok(BOUND_USERS.has(user!.userId) ? 0 : 1),
+  },
+
+  "user/realAuthentication": {
+    auth: true,
+    run: (ctx) => {
+      const user = ctx.user!;
+      const { realName = "", idCard = "", type = "" } = ctx.fields;
+      if (!realName.trim()) return fail("姓名不能为空");
+      if (!/^\d{17}[\dXx]$/.test(idCard)) return fail("身份证号码格式不正确");
+      if (user.isAuthentication === 2) return fail("您已通过实名认证");
+      ctx.store.table<RealNameApplication>("realNameApplications").push({
+        userId: user.userId,
+        realName,
+        idCard,
+        type,
+        at: ctx.server.now(),
+      });
+      user.isAuthentication = 1;
+      user.authentication = "";
+      return ok(null, "提交成功");
+    },
+  },
+
+  "personal/findGradeAll": {
+    auth: true,
+    run: () =>
+      ok(
+        gradeJson.map((g) => ({
+          gradeName: g.grade_name,
+          level: g.level,
+          minGrade: g.min_grade,
+          maxGrade: g.max_grade,
+        })),
+      ),
+  },
+
+  "personal/findHonor": {
+    auth: true,
+    run: () =>
+      ok(
+        [...honurJson]
+          .reverse()
+          .map((h) => ({ honorId: h.honor_id, honorLevel: h.honor_level, honorVal: h.honor_val })),
+      ),
+  },
+
+  "user/userSignIn": {
+    auth: true,
+    run: (ctx) => {
+      const user = ctx.user!;
+      const day = dayOf(ctx);
+      const rows = ctx.store.table<SignInRow>("signIns");
+      if (rows.some((r) => r.userId === user.userId && r.day === day)) return fail("今天已经签到过了");
+      rows.push({ userId: user.userId, day });
+      user.liveness += SIGN_IN_LIVENESS;
+      return ok(null, `签到成功，活跃度+${SIGN_IN_LIVENESS}`);
+    },
+  },
+};

@@ -1,0 +1,81 @@
+import { createHmac } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import settings from "../../assets/settings.json";
+import { StandInServer } from "../app";
+
+const NOW = Date.parse("2026-12-20T02:00:00Z");
+const secret = settings.accesskey;
+
+function policyOf(expiration: string, max = 1000) {
+  return Buffer.from(JSON.stringify({ expiration, conditions: [["content-length-range", 1, max]] })).toString(
+    "base64",
+  );
+}
+const sign = (text: string, key = secret) => createHmac("sha1", key).update(text).digest("base64");
+
+interface FormOpts {
+  policy?: string;
+  signature?: string;
+  accessid?: string;
+  size?: number;
+  /** Put the signature after the file part. */
+  signatureLast?: boolean;
+}
+
+function post(s: StandInServer, key: string, o: FormOpts = {}) {
+  const policy = o.policy ?? policyOf("2035-01-01T00:00:00.000Z");
+  const fd = new FormData();
+  fd.append("key", key);
+  fd.append("policy", policy);
+  fd.append("OSSAccessKeyId", o.accessid ?? settings.accessid);
+  fd.append("success_action_status", "200");
+  if (!o.signatureLast) fd.append("signature", o.signature ?? sign(policy));
+  fd.append("file", new File([new Uint8Array(o.size ?? 10).fill(7)], key, { type: "image/jpeg" }));
+  if (o.signatureLast) fd.append("signature", o.signature ?? sign(policy));
+  return s.handle(new Request("http://x/oss", { method: "POST", body: fd }));
+}
+
+function del(s: StandInServer, key: string, signKey = secret) {
+  const date = new Date(NOW).toUTCString();
+  const sig = sign(`DELETE\n\n\n${date}\nx-oss-date:${date}\n/${settings.bucketName}/${key}`, signKey);
+  return s.handle(
+    new Request(`http://x/oss/${encodeURIComponent(key)}`, {
+      method: "DELETE",
+      headers: { "x-oss-date": date, authorization: `OSS ${settings.accessid}:${sig}` },
+    }),
+  );
+}
+
+describe("the stand-in object store", () => {
+  it("stores a signed upload, serves it back with its type, and deletes it by a signed request", async () => {
+    const s = new StandInServer({ now: () => NOW });
+    expect((await post(s, "a.jpg")).status).toBe(200);
+    const got = await s.handle(new Request("http://x/oss/a.jpg?x-oss-process=style/newsDetailesImg"));
+    expect(got.status).toBe(200);
+    expect(got.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array(10).fill(7));
+    expect((await del(s, "a.jpg", "wrong")).status).toBe(403);
+    expect(s.oss.objects.has("a.jpg")).toBe(true);
+    expect((await del(s, "a.jpg")).status).toBe(204);
+    expect((await s.handle(new Request("http://x/oss/a.jpg"))).status).toBe(404);
+  });
+
+  it.each([
+    ["an expired policy", { policy: policyOf("2026-12-20T01:59:59.999Z") }, 403],
+    ["a wrong signature", { signature: sign(policyOf("2035-01-01T00:00:00.000Z"), "other") }, 403],
+    ["another access key id", { accessid: "SOMEONE-ELSE" }, 403],
+    ["a file above the size range", { size: 1001 }, 400],
+    ["an empty file", { size: 0 }, 400],
+    ["a field after the file part", { signatureLast: true }, 403],
+  ])("refuses %s and stores nothing", async (_name, opts, status) => {
+    const s = new StandInServer({ now: () => NOW });
+    expect((await post(s, "b.jpg", opts)).status).toBe(status);
+    expect(s.oss.objects.size).toBe(0);
+  });
+
+  it("accepts the shipped settings' policy", async () => {
+    const s = new StandInServer({ now: () => NOW });
+    const policy = Buffer.from(JSON.stringify(settings.policyText)).toString("base64");
+    expect((await post(s, "c.jpg", { policy })).status).toBe(200);
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { StandInServer } from "../app";
+import { digestOf, setPayPassword } from "./pay";
+
+function client(user: string, s = new StandInServer()) {
+  const token = s.tokenFor(user);
+  const call = (path: string, fields: Record<string, string>) =>
+    s
+      .handle(
+        new Request(`http://x/api/${path}`, {
+          method: "POST",
+          headers: {
+            authorization: token,
+            "content-type": "application/x-www-form-urlencoded;charset=utf-8",
+          },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      )
+      .then((r) => r.json());
+  return { s, call };
+}
+
+const trade = (over: Record<string, string> = {}) => ({
+  payer: "10003",
+  tradeType: "2",
+  payee: "10004",
+  amount: "8.5",
+  crowdId: "",
+  orgId: "",
+  pubId: "7",
+  hearten: "",
+  cmId: "",
+  body: "打赏",
+  subject: "",
+  ...over,
+});
+
+describe("pay endpoints", () => {
+  it.each(["", "abc", "0", "0.00", "-3", "1.234", "1e3"])("refuses the amount %j", async (amount) => {
+    const { call } = client("10003");
+    expect((await call("upi/upiPay", trade({ amount }))).code).toBe(0);
+    expect((await call("order/saveOrder", { type: "1", enstr: amount, linkobj: "f" })).code).toBe(0);
+  });
+
+  it.each(["0", "5", "6", "x"])("refuses trade type %s", async (tradeType) => {
+    const { call } = client("10003");
+    expect((await call("upi/upiPay", trade({ tradeType }))).code).toBe(0);
+  });
+
+  it("moves wallet balances only for a payment that follows an accepted pay password", async () => {
+    const { s, call } = client("10003");
+    const outside = await call("upi/upiPay", trade());
+    expect(outside).toMatchObject({ code: 1, data: { channel: "wxpay", amount: "8.50" } });
+    expect(s.store.userById("10003")?.balance).toBe(58.5);
+
+    expect((await call("upi/checkPayPassword", { userId: "10004", password: digestOf("000000") })).code).toBe(
+      0,
+    );
+    expect((await call("upi/checkPayPassword", { userId: "10004", password: digestOf("123456") })).code).toBe(
+      1,
+    );
+    const wallet = await call("upi/upiPay", trade());
+    expect(wallet).toMatchObject({ code: 1, data: { channel: "qianbao" } });
+    expect(s.store.userById("10003")?.balance).toBe(50);
+    expect(s.store.userById("10004")?.balance).toBe(1296.5);
+    // One check opens the wallet for one payment.
+    expect((await call("upi/upiPay", trade())).data.channel).toBe("wxpay");
+  });
+
+  it("refuses a wallet payment above the balance and moves nothing", async () => {
+    const { s, call } = client("10003");
+    await call("upi/checkPayPassword", { password: digestOf("123456") });
+    expect(await call("upi/upiPay", trade({ amount: "58.51" }))).toMatchObject({
+      code: 0,
+      message: "余额不足",
+    });
+    expect(s.store.userById("10003")?.balance).toBe(58.5);
+  });
+
+  it("answers -2 to the check for a user without a pay password", async () => {
+    const { s, call } = client("10001");
+    expect((await call("upi/checkPayPassword", { password: digestOf("123456") })).code).toBe(-2);
+    setPayPassword(s.store, "10001", digestOf("111111"));
+    expect((await call("upi/checkPayPassword", { password: digestOf("111111") })).code).toBe(1);
+  });
+
+  it("pays an order only with its own handler and channel", async () => {
+    const { s, call } = client("10003");
+    const saved = await call("order/saveOrder", { type: "3", enstr: "20", linkobj: "p1" });
+    expect(saved.code).toBe(1);
+    const form = (rtti: string, payChannel = "1", jsonValue = '{"projectId":"p1"}') => ({
+      payChannel,
+      orderId: String(saved.data),
+      rtti,
+      jsonValue,
+    });
+    expect((await call("upi/upiPay", form("filmBusServiceImpl"))).code).toBe(0);
+    expect((await call("upi/upiPay", form("dreamPayServiceImpl"))).code).toBe(0);
+    expect((await call("upi/upiPay", form("DreamPayServiceImpl", "3"))).code).toBe(0);
+    expect((await call("upi/upiPay", form("DreamPayServiceImpl", "1", "{"))).code).toBe(0);
+    expect(await call("upi/upiPay", form("DreamPayServiceImpl"))).toMatchObject({
+      code: 1,
+      data: { channel: "alipay", amount: "20.00" },
+    });
+    const other = client("10004", s);
+    expect((await other.call("upi/upiPay", form("DreamPayServiceImpl"))).code).toBe(0);
+  });
+});

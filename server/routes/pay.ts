@@ -1,0 +1,237 @@
+// Orders, the pay endpoint and the pay-password check. The payer is always the token's user.
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import type { Ctx } from "../app";
+import { fail, ok, type RouteTable } from "../reply";
+import type { Store, UserRow } from "../store";
+
+export interface OrderRow {
+  orderId: string;
+  userId: string;
+  /** 1 film ticket, 2 course, 3 dream-up support, 4 withdrawal. */
+  type: number;
+  amount: number;
+  linkobj: string;
+  paid: boolean;
+  createdAt: number;
+}
+
+export interface TradeRow {
+  tradeId: string;
+  tradeType: number;
+  payer: string;
+  payee: string;
+  amount: number;
+  channel: "alipay" | "wxpay" | "qianbao";
+  /** The outside channels settle later; the wallet at once. */
+  status: "created" | "paid";
+  crowdId: string;
+  orgId: string;
+  pubId: string;
+  hearten: string;
+  cmId: string;
+  body: string;
+  orderId: string;
+  rtti: string;
+  jsonValue: unknown;
+  time: number;
+}
+
+/** Which handler serves which order type. */
+export const RTTI: Record<string, number> = {
+  filmBusServiceImpl: 1,
+  ClassBusServiceImpl: 2,
+  DreamPayServiceImpl: 3,
+};
+
+/** How long a password check opens the wallet for the next payment. */
+const WALLET_GRANT_MS = 5 * 60 * 1000;
+
+export const digestOf = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
+
+/** The demo pay password of the seeded users who have one. */
+export const DEMO_PAY_PASSWORD = "123456";
+
+// Kept beside the store, never on the user rows that the user record is made of.
+const passwordsOf = new WeakMap<Store, Map<string, string>>();
+const grantsOf = new WeakMap<Store, Map<string, number>>();
+
+/** Pay-password digests by user; the verified demo users have one, the others none. */
+export function payPasswords(store: Store): Map<string, string> {
+  let m = passwordsOf.get(store);
+  if (!m) {
+    m = new Map([
+      ["10003", digestOf(DEMO_PAY_PASSWORD)],
+      ["10004", digestOf(DEMO_PAY_PASSWORD)],
+    ]);
+    passwordsOf.set(store, m);
+  }
+  return m;
+}
+
+/** Stores a user's pay-password digest (the set-password screen's endpoint uses it). */
+export function setPayPassword(store: Store, userId: string, digest: string): void {
+  payPasswords(store).set(userId, digest);
+}
+
+function walletGrants(store: Store): Map<string, number> {
+  let m = grantsOf.get(store);
+  if (!m) grantsOf.set(store, (m = new Map()));
+  return m;
+}
+
+export const orderTable = (store: Store) => store.table<OrderRow>("orders");
+export const tradeTable = (store: Store) => store.table<TradeRow>("trades");
+
+/** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
+export function amountInFen(text: unknown): number | null {
+  const s = String(text ?? "").trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null;
+  const fen = Math.round(Number(s) * 100);
+  return fen > 0 ? fen : null;
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100;
+
+function orderNo(ctx: Ctx): string {
+  return `KV${ctx.server.now()}${ctx.store.nextId()}`;
+}
+
+/** The order a channel completes; the client hands it on unchanged. */
+function channelOrder(trade: TradeRow, subject: string) {
+  return {
+    channel: trade.channel,
+    orderNo: trade.tradeId,
+    amount: yuan(Math.round(trade.amount * 100)).toFixed(2),
+    subject,
+    status: trade.status,
+  };
+}
+
+function blankTrade(ctx: Ctx, user: UserRow): TradeRow {
+  return {
+    tradeId: orderNo(ctx),
+    tradeType: 0,
+    payer: user.userId,
+    payee: "",
+    amount: 0,
+    channel: "wxpay",
+    status: "created",
+    crowdId: "",
+    orgId: "",
+    pubId: "",
+    hearten: "",
+    cmId: "",
+    body: "",
+    orderId: "",
+    rtti: "",
+    jsonValue: null,
+    time: ctx.server.now(),
+  };
+}
+
+function payOrder(ctx: Ctx, user: UserRow) {
+  const f = ctx.fields;
+  const order = orderTable(ctx.store).find((o) => o.orderId === f.orderId);
+  if (!order || order.userId !== user.userId) return fail("订单不存在");
+  if (order.paid) return fail("订单已支付");
+  const channel = f.payChannel === "1" ? "alipay" : f.payChannel === "2" ? "wxpay" : null;
+  if (!channel) return fail("不支持的支付方式");
+  if (RTTI[f.rtti] !== order.type) return fail("订单类型不符");
+  let jsonValue: unknown;
+  try {
+    jsonValue = JSON.parse(f.jsonValue ?? "");
+  } catch {
+    return fail("订单信息有误");
+  }
+  if (!jsonValue || typeof jsonValue !== "object") return fail("订单信息有误");
+  const trade: TradeRow = {
+    ...blankTrade(ctx, user),
+    // Film tickets are listed as trade type 6; courses and dream-up support by their order.
+    tradeType: order.type === 1 ? 6 : 0,
+    amount: order.amount,
+    channel,
+    orderId: order.orderId,
+    rtti: f.rtti,
+    jsonValue,
+  };
+  tradeTable(ctx.store).push(trade);
+  return ok(channelOrder(trade, ""));
+}
+
+function payTrade(ctx: Ctx, user: UserRow) {
+  const f = ctx.fields;
+  const tradeType = Number(f.tradeType);
+  if (![1, 2, 3, 4].includes(tradeType) || String(tradeType) !== f.tradeType) return fail("不支持的交易类型");
+  const fen = amountInFen(f.amount);
+  if (fen === null) return fail("支付金额不正确");
+  const payee = f.payee ? ctx.store.userById(f.payee) : undefined;
+  if (tradeType === 2 && !payee) return fail("收款用户不存在");
+  if (tradeType === 2 && payee?.userId === user.userId) return fail("不能给自己打赏");
+  // A trade without a subject right after an accepted pay password is a wallet payment.
+  const grants = walletGrants(ctx.store);
+  const grant = grants.get(user.userId);
+  const wallet = !f.subject && grant !== undefined && grant > ctx.server.now();
+  const trade: TradeRow = {
+    ...blankTrade(ctx, user),
+    tradeType,
+    payee: payee?.userId ?? "",
+    amount: yuan(fen),
+    channel: f.subject ? "alipay" : wallet ? "qianbao" : "wxpay",
+    crowdId: f.crowdId ?? "",
+    orgId: f.orgId ?? "",
+    pubId: f.pubId ?? "",
+    hearten: f.hearten ?? "",
+    cmId: f.cmId ?? "",
+    body: f.body ?? "",
+  };
+  if (wallet) {
+    if (tradeType === 1) return fail("钱包不能用于充值");
+    const balanceFen = Math.round(Number(user.balance || 0) * 100);
+    if (balanceFen < fen) return fail("余额不足");
+    grants.delete(user.userId);
+    user.balance = yuan(balanceFen - fen);
+    if (payee) payee.balance = yuan(Math.round(Number(payee.balance || 0) * 100) + fen);
+    trade.status = "paid";
+  }
+  tradeTable(ctx.store).push(trade);
+  return ok(channelOrder(trade, f.subject ?? ""));
+}
+
+export const payRoutes: RouteTable = {
+  "order/saveOrder": {
+    auth: true,
+    run: (ctx) => {
+      const type = Number(ctx.fields.type);
+      if (![1, 2, 3, 4].includes(type)) return fail("不支持的订单类型");
+      const fen = amountInFen(ctx.fields.enstr);
+      if (fen === null) return fail("订单金额不正确");
+      const order: OrderRow = {
+        orderId: ctx.store.nextId(),
+        userId: ctx.user!.userId,
+        type,
+        amount: yuan(fen),
+        linkobj: ctx.fields.linkobj ?? "",
+        paid: false,
+        createdAt: ctx.server.now(),
+      };
+      orderTable(ctx.store).push(order);
+      return ok(order.orderId);
+    },
+  },
+  "upi/upiPay": {
+    auth: true,
+    run: (ctx) => (ctx.fields.orderId !== undefined ? payOrder(ctx, ctx.user!) : payTrade(ctx, ctx.user!)),
+  },
+  "upi/checkPayPassword": {
+    auth: true,
+    run: (ctx) => {
+      const user = ctx.user!;
+      const digest = payPasswords(ctx.store).get(user.userId);
+      if (!digest) return fail("您还没有设置支付密码", -2);
+      if (String(ctx.fields.password ?? "") !== digest) return fail("支付密码错误");
+      walletGrants(ctx.store).set(user.userId, ctx.server.now() + WALLET_GRANT_MS);
+      return ok(null, "密码正确");
+    },
+  },
+};

@@ -1,0 +1,95 @@
+import { html } from "lit-html";
+import { describe, expect, it } from "vitest";
+import { bootKit } from "../../../test/kit";
+import { Screen } from "../../shell/common";
+import { PullList } from "./pullList";
+
+class ListProbe extends Screen {
+  asked: number[] = [];
+  totalPages = 3;
+  readonly list = new PullList(this, {
+    load: (page) => {
+      this.asked.push(page);
+      this.list.pageLoaded(page, this.totalPages);
+    },
+  });
+  async plusReady() {}
+  render() {
+    return html`${this.list.render(html`<p>rows</p>`)}`;
+  }
+}
+
+async function boot() {
+  const kit = bootKit({ launch: false });
+  kit.stubPage("html/probe/list", ListProbe);
+  const win = await kit.open("list", "html/probe/list");
+  const s = kit.screen<ListProbe>("list");
+  s.list.pageLoaded(0, s.totalPages); // as the first page's reply would
+  const pull = async (what: "pullUp" | "pullDown") => {
+    win.run(() => s.list[what]());
+    await kit.settle();
+  };
+  return { kit, s, pull };
+}
+
+describe("pull list", () => {
+  it("answers a pull-up after 1500 ms with the next page, and marks the end at totalPages", async () => {
+    const { kit, s, pull } = await boot();
+    await pull("pullUp");
+    expect(kit.text("list", ".pull-up")).toBe("加载中...");
+    await kit.advance(1499);
+    expect(s.asked).toEqual([]);
+    await kit.advance(1);
+    expect(s.asked).toEqual([1]);
+    expect(kit.text("list", ".pull-up")).toBe("加载更多...");
+    await pull("pullUp");
+    await kit.advance(1500);
+    await pull("pullUp");
+    await kit.advance(1500);
+    // The page past the last is still asked; it brings nothing.
+    expect(s.asked).toEqual([1, 2, 3]);
+    expect(kit.text("list", ".pull-up")).toBe("没有更多了。。。");
+    await pull("pullUp");
+    await kit.advance(3000);
+    expect(s.asked).toEqual([1, 2, 3]);
+  });
+
+  it("answers a pull-down with page 0 and enables pull-up again", async () => {
+    const { kit, s, pull } = await boot();
+    s.totalPages = 1;
+    s.list.pageLoaded(0, 1);
+    await pull("pullUp");
+    await kit.advance(1500);
+    expect(kit.text("list", ".pull-up")).toBe("没有更多了。。。");
+    await pull("pullDown");
+    expect(kit.text("list", ".pull-down")).toBe("正在刷新...");
+    await kit.advance(1500);
+    expect(s.asked).toEqual([1, 0]);
+    expect(kit.find("list", ".pull-down")).toBeNull();
+    expect(kit.text("list", ".pull-up")).toBe("加载更多...");
+  });
+
+  it("refreshes when pulled far enough and released, and pulls up on a tap of the footer", async () => {
+    const { kit, s } = await boot();
+    const list = kit.get("list", ".pull-list");
+    const pointer = (type: string, y: number) =>
+      list.dispatchEvent(new PointerEvent(type, { clientY: y, bubbles: true }));
+    pointer("pointerdown", 100);
+    pointer("pointermove", 130);
+    await kit.settle();
+    expect(kit.text("list", ".pull-down")).toBe("下拉可以刷新");
+    pointer("pointerup", 130);
+    await kit.advance(1500);
+    expect(s.asked).toEqual([]);
+    pointer("pointerdown", 100);
+    pointer("pointermove", 170);
+    await kit.settle();
+    expect(kit.text("list", ".pull-down")).toBe("释放立即刷新");
+    pointer("pointerup", 170);
+    await kit.advance(1500);
+    expect(s.asked).toEqual([0]);
+    await kit.tap("list", ".pull-up");
+    await kit.advance(1500);
+    expect(s.asked).toEqual([0, 1]);
+  });
+});

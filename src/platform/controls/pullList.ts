@@ -1,0 +1,180 @@
+/**
+ * Pull-down refresh and pull-up paging for a list in a screen.
+ *
+ *   list = new PullList(this, { load: (page) => this.getNewsList(page) });
+ *   // reply handler of a page:   this.list.pageLoaded(reply.data.pageNo, reply.data.totalPages);
+ *   // render():                  ${this.list.render(html`...rows...`)}
+ *
+ * Both pulls answer after `delay` (1500 ms) as tasks on the screen's lane: pull-down asks page 0,
+ * ends its indicator and enables pull-up again; pull-up raises `page` by one, ends its
+ * indicator (in the end state "没有更多了。。。" once `page` has reached `totalPages`) and asks
+ * that page in any case. `pullDown()` and `pullUp()` start a pull as the gestures do. Pass
+ * `pullUp: false` for a list without paging; a tap on the footer pulls up as well.
+ */
+import { html, nothing, type TemplateResult } from "lit-html";
+
+/** What the control needs of its screen (every `Screen` offers it). */
+export interface PullHost {
+  win: { host: HTMLElement };
+  act<E = Event>(fn: (ev: E) => void | Promise<void>): (ev: E) => void;
+  setTimeout(fn: () => void | Promise<void>, ms: number): unknown;
+  update(): void;
+}
+
+export interface PullTexts {
+  /** Pull-down: while pulling, past the threshold, while refreshing. */
+  down: [string, string, string];
+  /** Pull-up: idle, while loading, at the end. */
+  up: [string, string, string];
+}
+
+export interface PullListOptions {
+  /** Asks one page of the list (0 on pull-down). */
+  load(page: number): void | Promise<void>;
+  delay?: number;
+  pullUp?: boolean;
+  texts?: Partial<PullTexts>;
+  /** How far the list is pulled before a release refreshes, in px. */
+  threshold?: number;
+}
+
+export const PULL_TEXTS: PullTexts = {
+  down: ["下拉可以刷新", "释放立即刷新", "正在刷新..."],
+  up: ["加载更多...", "加载中...", "没有更多了。。。"],
+};
+
+const MAX_PULL = 100;
+
+export class PullList {
+  /** The page last asked or received. */
+  page = 0;
+  totalPages = 0;
+  refreshing = false;
+  loading = false;
+  /** No more pages: pull-up does nothing until the next pull-down. */
+  ended = false;
+  private pulled = 0;
+  private startY: number | null = null;
+  private readonly delay: number;
+  private readonly texts: PullTexts;
+  private readonly threshold: number;
+
+  constructor(
+    private readonly host: PullHost,
+    private readonly opts: PullListOptions,
+  ) {
+    this.delay = opts.delay ?? 1500;
+    this.texts = { ...PULL_TEXTS, ...opts.texts };
+    this.threshold = opts.threshold ?? 50;
+    const scroller = host.win.host;
+    scroller.addEventListener(
+      "scroll",
+      host.act(() => {
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 50) this.pullUp();
+      }),
+    );
+  }
+
+  /** Notes the paged reply's numbers. */
+  pageLoaded(pageNo: number, totalPages: number): void {
+    this.page = Number(pageNo) || 0;
+    this.totalPages = Number(totalPages) || 0;
+  }
+
+  pullDown(): void {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    this.host.update();
+    this.host.setTimeout(async () => {
+      try {
+        this.page = 0;
+        await this.opts.load(0);
+      } finally {
+        this.refreshing = false;
+        this.ended = false;
+        this.host.update();
+      }
+    }, this.delay);
+  }
+
+  pullUp(): void {
+    if (this.opts.pullUp === false || this.ended || this.loading || this.refreshing) return;
+    this.loading = true;
+    this.host.update();
+    this.host.setTimeout(async () => {
+      this.page += 1;
+      this.loading = false;
+      this.ended = this.page >= this.totalPages;
+      this.host.update();
+      await this.opts.load(this.page);
+    }, this.delay);
+  }
+
+  /** Ends the paging state without a pull (a list that was reloaded another way). */
+  reset(): void {
+    this.ended = false;
+  }
+
+  private onDown = (ev: PointerEvent) => {
+    this.startY = this.host.win.host.scrollTop <= 0 && !this.refreshing ? ev.clientY : null;
+  };
+
+  private onMove = (ev: PointerEvent) => {
+    if (this.startY === null) return;
+    const pulled = Math.max(0, Math.min(MAX_PULL, ev.clientY - this.startY));
+    if (pulled !== this.pulled) {
+      this.pulled = pulled;
+      this.host.update();
+    }
+  };
+
+  private onUp = () => {
+    const release = this.startY !== null && this.pulled >= this.threshold;
+    this.startY = null;
+    this.pulled = 0;
+    if (release) this.pullDown();
+    else this.host.update();
+  };
+
+  private downText(): string {
+    if (this.refreshing) return this.texts.down[2];
+    return this.pulled >= this.threshold ? this.texts.down[1] : this.texts.down[0];
+  }
+
+  private upText(): string {
+    if (this.ended) return this.texts.up[2];
+    return this.loading ? this.texts.up[1] : this.texts.up[0];
+  }
+
+  render(rows: unknown): TemplateResult {
+    const showDown = this.refreshing || this.pulled > 0;
+    const height = this.refreshing ? this.threshold : this.pulled;
+    return html`<div
+      class="pull-list"
+      style="touch-action:pan-x pan-down"
+      @pointerdown=${this.host.act(this.onDown)}
+      @pointermove=${this.host.act(this.onMove)}
+      @pointerup=${this.host.act(this.onUp)}
+      @pointercancel=${this.host.act(this.onUp)}
+    >
+      ${
+        showDown
+          ? html`<div
+            class="pull-down"
+            style="height:${height}px;display:flex;align-items:center;justify-content:center;color:#999;overflow:hidden"
+          >${this.downText()}</div>`
+          : nothing
+      }
+      <div class="pull-rows">${rows}</div>
+      ${
+        this.opts.pullUp === false
+          ? nothing
+          : html`<div
+            class="pull-up"
+            style="padding:12px;text-align:center;color:#999"
+            @click=${this.host.act(() => this.pullUp())}
+          >${this.upText()}</div>`
+      }
+    </div>`;
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * A slider: slides side by side, one shown at a time, turned by a swipe or a tap on its dots.
+ *
+ *   ${slider(this.slides(), { index: this.slide, onChange: this.act((i) => this.goTo(i)) })}
+ *   ${slider(items, { index, onChange, loop: true, dots: false })}
+ *
+ * The screen keeps the shown index and renders the slider with it again; `stepIndex` gives the
+ * next index for a turn (a timer that turns the slider uses it too). The element has the class
+ * "slider" and its data-index; each slide is a "slider-item", each dot a "slider-dot" ("active"
+ * on the shown one).
+ */
+import { html, nothing, type TemplateResult } from "lit-html";
+
+export interface SliderOptions {
+  /** The shown slide. */
+  index: number;
+  /** A swipe or a dot asks for another slide. */
+  onChange: (index: number) => void;
+  /** After the last slide comes the first (and before the first the last). */
+  loop?: boolean;
+  /** Indicator dots; shown by default. */
+  dots?: boolean;
+}
+
+/** The index `delta` slides away; without looping it stops at either end. */
+export function stepIndex(index: number, delta: number, count: number, loop = false): number {
+  if (count <= 0) return 0;
+  const next = index + delta;
+  if (loop) return ((next % count) + count) % count;
+  return Math.max(0, Math.min(count - 1, next));
+}
+
+const STYLE = `
+.slider{position:relative;overflow:hidden;width:100%;height:100%;touch-action:pan-y;user-select:none}
+.slider-track{display:flex;height:100%;transition:transform .3s ease-out}
+.slider-item{flex:0 0 100%;height:100%;position:relative}
+.slider-dots{position:absolute;left:0;right:0;bottom:12px;display:flex;justify-content:center;gap:8px}
+.slider-dot{width:8px;height:8px;border-radius:50%;border:0;padding:0;background:rgba(255,255,255,.5)}
+.slider-dot.active{background:#fff}
+`;
+
+const SWIPE_PX = 40;
+const starts = new WeakMap<EventTarget, number>();
+
+export function slider(slides: TemplateResult[], opts: SliderOptions): TemplateResult {
+  const count = slides.length;
+  const index = stepIndex(opts.index, 0, count, false);
+  const turn = (delta: number) => {
+    const next = stepIndex(index, delta, count, opts.loop);
+    if (next !== index) opts.onChange(next);
+  };
+  const down = (e: PointerEvent) => {
+    if (e.currentTarget) starts.set(e.currentTarget, e.clientX);
+  };
+  const up = (e: PointerEvent) => {
+    const at = e.currentTarget ? starts.get(e.currentTarget) : undefined;
+    if (at === undefined || !e.currentTarget) return;
+    starts.delete(e.currentTarget);
+    const dx = e.clientX - at;
+    if (dx <= -SWIPE_PX) turn(1);
+    else if (dx >= SWIPE_PX) turn(-1);
+  };
+  return html`<style>${STYLE}</style><div
+      class="slider"
+      data-index=${index}
+      @pointerdown=${down}
+      @pointerup=${up}
+      @pointercancel=${(e: PointerEvent) => e.currentTarget && starts.delete(e.currentTarget)}
+    >
+      <div class="slider-track" style="transform:translateX(${-index * 100}%)">
+        ${slides.map((s, i) => html`<div class="slider-item" aria-hidden=${i === index ? "false" : "true"}>${s}</div>`)}
+      </div>
+      ${
+        opts.dots === false || count < 2
+          ? nothing
+          : html`<div class="slider-dots">
+            ${slides.map(
+              (_s, i) =>
+                html`<button
+                  class=${i === index ? "slider-dot active" : "slider-dot"}
+                  aria-label=${`${i + 1}`}
+                  @click=${() => i !== index && opts.onChange(i)}
+                ></button>`,
+            )}
+          </div>`
+      }
+    </div>`;
+}

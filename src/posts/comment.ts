@@ -1,0 +1,203 @@
+// The comments of one post: the list page by page, comment likes, and a new comment.
+import { html } from "lit-html";
+import { PullList } from "../platform/controls/pullList";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import type { Id } from "../shell/session";
+import type { commentRow } from "./commentApi";
+import * as comments from "./commentApi";
+import * as posts from "./publish";
+import { shownCount } from "./publish";
+import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "./view";
+
+const PAGE_SIZE = 6;
+
+const STYLES = `
+.page{display:flex;flex-direction:column;min-height:100%}
+.bar .back{font-size:26px}
+.comments{list-style:none;margin:0;padding:0}
+.comment{background:#fff;padding:12px 15px;border-bottom:1px solid #eee}
+.who{display:flex;align-items:center}
+.head{width:36px;height:36px;border-radius:50%;object-fit:cover;flex:none}
+.nick{margin-left:10px;flex:1;min-width:0;color:#666}
+.like-box{display:flex;align-items:center;gap:4px;border:0;background:none;color:#999;font-size:13px}
+.like-box img{width:18px;height:18px}
+.text{margin:6px 0 0 46px;line-height:1.5;word-break:break-word}
+.main{flex:1}
+.foot{position:sticky;bottom:0;display:flex;align-items:center;gap:8px;padding:8px 10px;background:#fff;border-top:1px solid #ddd}
+.foot input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
+.foot button{height:34px;padding:0 16px;border:0;border-radius:17px;background:#7b3fc4;color:#fff}
+`;
+
+export class CommentScreen extends Screen {
+  title = "精彩评论";
+  protected styles = STYLES;
+  /** The post and its author, as the query gave them. */
+  pubid = "";
+  pubByUserId = "";
+  /** The comment whose like request is under way. */
+  itemCommentId: Id | "" = "";
+  rows: commentRow[] = [];
+  /** Page 0 came back without comments. */
+  empty = false;
+  readonly list = new PullList(this, {
+    load: (page) => this.queryThePublishLastComment(this.pubid, page),
+    texts: { up: ["加载更多...", "正在加载...", "没有更多了。。。"] },
+  });
+
+  mount(): void {
+    const q = this.GetRequest();
+    this.pubid = q.pubid ?? "";
+    this.pubByUserId = q.whoPubed ?? "";
+    super.mount();
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.queryThePublishLastComment(this.pubid, 0);
+  }
+
+  loginFailFun(): void {
+    this.intalOpenWindow("login", withQuery("html/login", { lastPageId: "index" }));
+  }
+
+  queryThePublishLastComment(pubId: Id, page: number): Promise<void> {
+    return comments.queryCommentPubId(
+      this,
+      { commentPubId: pubId, userId: this.userId, page, size: PAGE_SIZE },
+      (r) => this.queryThePublishHotCommentsuccess(r),
+    );
+  }
+
+  queryThePublishHotCommentsuccess(reply: AjaxReply<PageData<commentRow>>): void {
+    if (reply?.code !== 1) return;
+    const page = reply.data ?? ({} as PageData<commentRow>);
+    const records = Array.isArray(page.data) ? page.data : [];
+    this.list.pageLoaded(page.pageNo, page.totalPages);
+    if (this.list.page === 0) {
+      this.rows = records;
+      this.empty = records.length === 0;
+      this.list.reset();
+    } else {
+      this.rows.push(...records);
+    }
+    this.update();
+  }
+
+  /** The button "发布": closes the keyboard and sends the text unless it is blank. */
+  async publishComment(): Promise<void> {
+    const field = this.$id<HTMLInputElement>("commentText");
+    field?.blur();
+    const text = field?.value ?? "";
+    if (text.trim() === "") {
+      this.toast("请输入评论内容");
+      return;
+    }
+    await this.addComment(text);
+  }
+
+  async addComment(text: string): Promise<void> {
+    const call = comments.addComment(
+      this,
+      { commentContent: text, commentPeople: this.userName, commentPubId: this.pubid, userId: this.userId },
+      this.pubByUserId,
+    );
+    await call.done(async (r) => {
+      if (r?.code !== 1) {
+        this.toast(r?.message);
+        return;
+      }
+      this.toast("评论成功");
+      const field = this.$id<HTMLInputElement>("commentText");
+      if (field) field.value = "";
+      await this.updataTheComents(posts.COUNT_COMMENT, this.pubid, this.pubByUserId);
+      await this.queryThePublishLastComment(this.pubid, 0);
+    });
+  }
+
+  updataTheComents(type: 4, pubId: Id, toUserId: Id): Promise<void> {
+    return posts.updataTheComents(this, type, pubId, toUserId);
+  }
+
+  async thumsUpTheComment(commentId: Id): Promise<void> {
+    this.itemCommentId = commentId;
+    try {
+      await comments.updateCommentId(
+        this,
+        commentId,
+        { userId: this.userId, toUserId: this.pubByUserId },
+        (r) => this.thumsUpTheCommentSuccess(r),
+      );
+    } finally {
+      this.itemCommentId = "";
+    }
+  }
+
+  thumsUpTheCommentSuccess(reply: AjaxReply): void {
+    this.afterLike(reply, true, "点赞成功", "点赞失败");
+  }
+
+  async cancelthumsUpTheComment(commentId: Id): Promise<void> {
+    this.itemCommentId = commentId;
+    try {
+      await comments.updateCommLikeNum(this, commentId, null, (r) => this.cancelthumsUpTheCommentSuccess(r));
+    } finally {
+      this.itemCommentId = "";
+    }
+  }
+
+  cancelthumsUpTheCommentSuccess(reply: AjaxReply): void {
+    this.afterLike(reply, false, "取消点赞成功", "取消点赞失败");
+  }
+
+  private afterLike(reply: AjaxReply, liked: boolean, done: string, failed: string): void {
+    if (reply?.code !== 1) {
+      this.toast(failed);
+      return;
+    }
+    const row = this.rows.find((c) => String(c.commentId) === String(this.itemCommentId));
+    if (row) comments.moveCommentLike(row, "islike", liked);
+    this.toast(done);
+    this.update();
+  }
+
+  private tapLike(row: commentRow): Promise<void> {
+    return comments.commentLiked(row, "islike")
+      ? this.cancelthumsUpTheComment(row.commentId)
+      : this.thumsUpTheComment(row.commentId);
+  }
+
+  render() {
+    return html`<div class="bar">
+        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
+      </div>
+      <div class="main">
+        ${this.list.render(
+          this.empty && this.rows.length === 0
+            ? html`<div class="empty">欢迎评论</div>`
+            : html`<ul class="comments">
+                ${this.rows.map((row) => this.renderRow(row))}
+              </ul>`,
+        )}
+      </div>
+      <div class="foot">
+        <input id="commentText" type="text" maxlength="200" placeholder="参与评论" />
+        <button id="send" @click=${this.act(() => this.publishComment())}>发布</button>
+      </div>`;
+  }
+
+  private renderRow(row: commentRow) {
+    const liked = comments.commentLiked(row, "islike");
+    return html`<li class="comment" data-comment=${String(row.commentId)}>
+      <div class="who">
+        <img class="head" src=${headPicture(row.headImg)} alt="" />
+        <span class="nick">${row.nickName ?? ""}</span>
+        <button class="like-box ${liked ? "liked" : ""}" @click=${this.act(() => this.tapLike(row))}>
+          <img class="thumb" src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count"
+            >${shownCount(row.commLikeNum)}</span
+          >
+        </button>
+      </div>
+      <div class="text">${textLines(row.commentContent)}</div>
+    </li>`;
+  }
+}

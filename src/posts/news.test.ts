@@ -1,0 +1,221 @@
+import { html } from "lit-html";
+import { describe, expect, it } from "vitest";
+import { paged } from "../../server/app";
+import { bootKit, type Kit } from "../../test/kit";
+import { Screen } from "../shell/common";
+// Loaded up front so that opening the windows does not wait on the module loader.
+import "./comment";
+import "./news";
+
+const NEWS = "html/news";
+
+class LoginStub extends Screen {
+  render() {
+    return html`登录`;
+  }
+}
+
+async function feed(opts: { user?: string | null; rows?: number } = {}): Promise<Kit> {
+  const kit = bootKit({ launch: false });
+  kit.stubPage("html/login", LoginStub);
+  if (opts.rows !== undefined) {
+    const rows = Array.from({ length: opts.rows }, (_, i) => ({
+      pubId: 900 + i,
+      userId: "10004",
+      nickName: `作者${i}`,
+      pubContent: `第${i}条`,
+      pubImg: "[]",
+      pubTime: "2026-12-20 09:00:00",
+      pubLikeNum: 0,
+      commentNum: 0,
+      pubShareNum: 0,
+      islike: 0,
+    }));
+    kit.server.override("publish/queryPersonalPublish", ({ fields }) => ({
+      code: 1,
+      message: "",
+      data: paged(rows, Number(fields.page), Number(fields.size)),
+    }));
+  }
+  if (opts.user !== null) kit.signIn(opts.user ?? "10003");
+  await kit.open(NEWS, NEWS);
+  await kit.advance(3000);
+  return kit;
+}
+
+const posts = (kit: Kit) => kit.all(NEWS, ".post");
+const row = (kit: Kit, pubId: number) => kit.get(NEWS, `.post[data-pubid="${pubId}"]`);
+const asked = (kit: Kit) => kit.calls("publish/queryPersonalPublish").map((c) => Number(c.fields.page));
+const loginWindows = (kit: Kit) => kit.rt.windows.all.filter((w) => w.page === "html/login");
+
+describe("news tab feed", () => {
+  it("asks page 0 of 15 posts 3000 ms after the runtime is ready, and shows texts as text", async () => {
+    const kit = bootKit({ launch: false });
+    kit.signIn("10003");
+    await kit.open(NEWS, NEWS);
+    await kit.advance(2999);
+    expect(kit.calls("publish/queryPersonalPublish")).toHaveLength(0);
+    await kit.advance(1);
+    expect(kit.lastCall("publish/queryPersonalPublish").url).toMatch(/\?page=0&size=15$/);
+    expect(posts(kit)).toHaveLength(15);
+    expect(kit.text(NEWS, ".bar")).toBe("消息");
+
+    const markup = row(kit, 50012);
+    expect(markup.textContent).toContain("道具组连夜赶工做出来的城堡 <b>不是HTML</b> & 也不是链接");
+    expect(markup.querySelector(".body b")).toBeNull();
+    // Line feeds become line breaks.
+    expect(row(kit, 50002).querySelectorAll(".body br")).toHaveLength(1);
+    // An organisation line under the name only for authors that have one.
+    expect(row(kit, 50002).querySelector(".org")?.textContent).toBe("向日葵剧组");
+    expect(row(kit, 50001).querySelector(".org")).toBeNull();
+    expect(row(kit, 50001).querySelector(".time")?.textContent).toBe(" 1小时前");
+    // Every item is a picture tile, a lone video included.
+    expect(row(kit, 50007).querySelectorAll(".tile")).toHaveLength(9);
+    const video = row(kit, 50006).querySelectorAll<HTMLImageElement>(".tile");
+    expect([...video].map((t) => t.getAttribute("src"))).toEqual([
+      "https://kivora-standin.oss-cn-shenzhen.aliyuncs.com/posts/acting-class.mp4?x-oss-process=style/newsDetailesImg",
+    ]);
+    expect(row(kit, 50003).querySelector(".media")).toBeNull();
+  });
+
+  it.each([
+    // fixture rows, pull-ups, posts shown after each step, pages asked, end text shown
+    ["three pages", 31, 3, [15, 30, 31, 31], [0, 1, 2, 3]],
+    ["an empty first page", 0, 1, [0, 0], [0, 1]],
+    ["an empty later page", 15, 1, [15, 15], [0, 1]],
+  ])("pages through %s", async (_name, rows, pulls, shown, pages) => {
+    const kit = await feed({ rows });
+    const seen = [posts(kit).length];
+    for (let i = 0; i < pulls; i++) {
+      await kit.tap(NEWS, ".pull-up");
+      await kit.advance(1500);
+      seen.push(posts(kit).length);
+    }
+    expect(seen).toEqual(shown);
+    expect(asked(kit)).toEqual(pages);
+    expect(kit.text(NEWS, ".pull-up")).toBe("没有更多了。。。");
+    expect(kit.find(NEWS, ".empty")?.textContent).toBe(rows === 0 ? "暂无数据" : undefined);
+  });
+
+  it("stops paging only at the last pull-up and reloads page 0 on pull-down after 1500 ms", async () => {
+    const kit = await feed({ rows: 31 });
+    await kit.tap(NEWS, ".pull-up");
+    await kit.advance(1500);
+    expect(kit.text(NEWS, ".pull-up")).toBe("加载更多...");
+    const list = kit.get(NEWS, ".pull-list");
+    list.dispatchEvent(new PointerEvent("pointerdown", { clientY: 0, bubbles: true }));
+    list.dispatchEvent(new PointerEvent("pointermove", { clientY: 80, bubbles: true }));
+    await kit.settle();
+    expect(kit.text(NEWS, ".pull-down")).toBe("释放立即刷新");
+    list.dispatchEvent(new PointerEvent("pointerup", { clientY: 80, bubbles: true }));
+    await kit.advance(1499);
+    expect(asked(kit)).toEqual([0, 1]);
+    await kit.advance(1);
+    expect(asked(kit)).toEqual([0, 1, 0]);
+    expect(posts(kit)).toHaveLength(15);
+  });
+
+  it("reloads from page 0 on getNewsFire, and opens the login window once no user is stored", async () => {
+    const kit = await feed({ rows: 31 });
+    await kit.tap(NEWS, ".pull-up");
+    await kit.advance(1500);
+    kit.rt.fire(NEWS, "getNewsFire");
+    await kit.settle();
+    expect(asked(kit)).toEqual([0, 1, 0]);
+    expect(posts(kit)).toHaveLength(15);
+
+    kit.rt.storage.removeItem("userInfor");
+    kit.rt.fire(NEWS, "getNewsFire");
+    await kit.settle();
+    expect(asked(kit)).toEqual([0, 1, 0]);
+    expect(kit.win("login").url).toBe("html/login?lastPageId=index");
+  });
+
+  it("likes, unlikes, keeps the row on a refused like, then likes again", async () => {
+    const kit = await feed();
+    const like = () => kit.tap(NEWS, '.post[data-pubid="50002"] .like');
+    const count = () => kit.text(NEWS, '.post[data-pubid="50002"] .like .count');
+    expect(count()).toBe("3");
+
+    await like();
+    expect([kit.lastToast(), count()]).toEqual(["点赞成功", "4"]);
+    expect(row(kit, 50002).querySelector(".like")?.classList.contains("liked")).toBe(true);
+    expect(kit.lastCall("publish/updateByPubId").pairs).toEqual([
+      ["pubId", "50002"],
+      ["userId", "10003"],
+      ["toUserId", "10004"],
+      ["type", "1"],
+    ]);
+
+    await like();
+    expect([kit.lastToast(), count()]).toEqual(["取消点赞成功", "3"]);
+    expect(kit.lastCall("publish/updatePubLikeNum").pairs).toEqual([
+      ["pubId", "50002"],
+      ["userId", "10003"],
+    ]);
+
+    kit.server.override("publish/updateByPubId", () => ({ code: 0, message: "操作太频繁", data: null }));
+    await like();
+    expect([kit.lastToast(), count()]).toEqual(["操作太频繁", "3"]);
+    expect(row(kit, 50002).querySelector(".like")?.classList.contains("liked")).toBe(false);
+
+    kit.server.clearOverrides();
+    await like();
+    expect([kit.lastToast(), count()]).toEqual(["点赞成功", "4"]);
+    expect(kit.calls("publish/updateByPubId")).toHaveLength(3);
+  });
+
+  it.each([
+    ["the list", "publish/queryPersonalPublish"],
+    ["a like", "publish/updateByPubId"],
+  ])("opens one login window on -2 to %s", async (_name, path) => {
+    const kit = await feed();
+    kit.server.override(path, () => ({ code: -2, message: "登录已失效", data: null }));
+    for (let i = 0; i < 2; i++) {
+      if (path === "publish/updateByPubId") await kit.tap(NEWS, '.post[data-pubid="50001"] .like');
+      else kit.rt.fire(NEWS, "getNewsFire");
+      await kit.settle();
+    }
+    expect(loginWindows(kit).map((w) => w.url)).toEqual(["html/login?lastPageId=index"]);
+    expect(posts(kit)).toHaveLength(15);
+    expect(kit.toasts).not.toContain("登录已失效");
+  });
+
+  it.each([
+    ["counted", null],
+    ["refused", { code: 0, message: "分享统计失败", data: null }],
+    ["lost", "offline"],
+  ] as const)("raises the shown share count when the counter is %s", async (_name, answer) => {
+    const kit = await feed();
+    kit.rt.standIns.script("share", () => true);
+    if (answer === "offline") kit.offline = true;
+    else if (answer) kit.server.override("publish/updateByPubId", () => answer);
+    const shares = () => kit.text(NEWS, '.post[data-pubid="50002"] .share .count');
+    expect(shares()).toBe("1");
+    await kit.tap(NEWS, '.post[data-pubid="50002"] .share');
+    expect(kit.rt.standIns.asked.at(-1)?.request).toMatchObject({
+      href: "https://kivora.example/app",
+      content: "",
+    });
+    expect(kit.dialog()).toMatchObject({ kind: "alert", title: "Kivora提示您", message: "分享成功" });
+    expect(shares()).toBe("2");
+    const sent = kit.fetched.filter((f) => f.url.endsWith("publish/updateByPubId"));
+    expect(sent.map((f) => f.body)).toEqual(["pubId=50002&userId=10003&toUserId=10004&type=2"]);
+    if (answer && answer !== "offline") expect(kit.lastToast()).toBe("分享统计失败");
+  });
+
+  it("counts nothing when the share sheet is cancelled", async () => {
+    const kit = await feed();
+    kit.rt.standIns.script("share", () => false);
+    await kit.tap(NEWS, '.post[data-pubid="50002"] .share');
+    expect(kit.calls("publish/updateByPubId")).toHaveLength(0);
+    expect(kit.dialog()).toBeUndefined();
+    expect(kit.text(NEWS, '.post[data-pubid="50002"] .share .count')).toBe("1");
+  });
+
+  it("opens the comments of a post with its id and author", async () => {
+    const kit = await feed();
+    await kit.tap(NEWS, '.post[data-pubid="50002"] .comment');
+    expect(kit.win("comment").url).toBe("html/comment?pubid=50002&whoPubed=10004");
+  });
+});

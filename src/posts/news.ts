@@ -1,0 +1,192 @@
+// The news tab: the feed of posts, page by page, with like, comment and share controls.
+import { html, nothing } from "lit-html";
+import { PullList } from "../platform/controls/pullList";
+import { shareHref } from "../platform/share";
+import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import type { Id } from "../shell/session";
+import * as posts from "./publish";
+import { countOf, isFlagSet, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
+import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "./view";
+
+const PAGE_SIZE = 15;
+
+const STYLES = `
+.posts{list-style:none;margin:0;padding:0}
+.post{background:#fff;margin-bottom:8px;padding:12px 15px}
+.author{display:flex;align-items:center;height:44px}
+.head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
+.names{margin-left:10px;display:flex;flex-direction:column;justify-content:center;height:100%;min-width:0}
+.name{font-size:15px;color:#333}
+.org{font-size:12px;color:#999;margin-top:2px}
+.body{margin:8px 0;line-height:1.5;word-break:break-word}
+.media{display:flex;flex-wrap:wrap;gap:4px}
+.tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}
+.controls{display:flex;align-items:center;gap:18px;margin-top:10px;color:#999;font-size:13px}
+.controls button{display:flex;align-items:center;gap:4px;border:0;background:none;padding:0;color:inherit;font-size:13px}
+.controls img{width:18px;height:18px}
+.controls .liked{color:#e8505b}
+.time{margin-left:auto}
+`;
+
+export class NewsScreen extends Screen {
+  title = "消息";
+  protected styles = STYLES;
+  rows: publish[] = [];
+  /** Page 0 came back without posts. */
+  empty = false;
+  /** The post and author of the last like or share. */
+  lastPubId: Id | undefined = undefined;
+  lastToUserId: Id | undefined = undefined;
+  /** Text handed to the share sheet; the feed hands it nothing of the post. */
+  shareContent = "";
+  readonly list = new PullList(this, { load: (page) => this.getNewsList(page) });
+
+  async plusReady(): Promise<void> {
+    this.listen("getNewsFire", () => this.checkUserIsLogin());
+    await this.rt.whenReady();
+    this.setTimeout(() => this.checkUserIsLogin(), 3000);
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.getNewsList(0);
+  }
+
+  loginFailFun(): void {
+    this.openLogin();
+  }
+
+  openLogin(): void {
+    this.intalOpenWindow("login", withQuery("html/login", { lastPageId: "index" }));
+  }
+
+  getNewsList(page: number): Promise<void> {
+    return this.getGensAjaxData({ page, size: PAGE_SIZE }, "publish/queryPersonalPublish", "get", (r) =>
+      this.getNewsListSuccess(r),
+    );
+  }
+
+  getNewsListSuccess(reply: AjaxReply<PageData<publish>>): void {
+    if (reply?.code !== 1) {
+      this.refused(reply);
+      return;
+    }
+    const page = reply.data ?? ({} as PageData<publish>);
+    const records = Array.isArray(page.data) ? page.data : [];
+    this.list.pageLoaded(page.pageNo, page.totalPages);
+    if (this.list.page === 0) {
+      this.rows = [];
+      this.empty = records.length === 0;
+      this.list.reset();
+    }
+    this.rows.push(...records);
+    this.update();
+  }
+
+  /** A reply other than 1: -2 sends the user to sign in again, anything else is told. */
+  refused(reply: AjaxReply | undefined): void {
+    if (reply?.code === -2) this.openLogin();
+    else this.toast(reply?.message);
+  }
+
+  updataTheComents(type: 1 | 2, pubId: Id | undefined, toUserId: Id | undefined, success?: SuccessFn) {
+    return posts.updataTheComents(this, type, pubId, toUserId, success);
+  }
+
+  async likePost(row: publish): Promise<void> {
+    this.lastPubId = row.pubId;
+    this.lastToUserId = row.userId;
+    const target = {
+      pubId: row.pubId,
+      toUserId: row.userId,
+      liked: isFlagSet(row.islike),
+      count: countOf(row.pubLikeNum),
+    };
+    if (await posts.toggleLike(this, target, (r) => this.refused(r))) {
+      row.islike = target.liked ? 1 : 0;
+      row.pubLikeNum = target.count;
+      this.update();
+    }
+  }
+
+  gotoComment(row: publish): void {
+    this.intalOpenWindow("comment", withQuery("html/comment", { pubid: row.pubId, whoPubed: row.userId }));
+  }
+
+  openShare(row: publish): void {
+    this.lastPubId = row.pubId;
+    this.lastToUserId = row.userId;
+    this.shareHref();
+  }
+
+  /** Opens the platform's share sheet; a completed share comes back as a task of this window. */
+  shareHref(): void {
+    void shareHref(this.rt, {
+      href: this.settings.shareHrefUrl,
+      title: this.settings.shareTitle,
+      description: this.settings.shareDes,
+      content: this.shareContent,
+    }).then((done) => {
+      if (done) this.win.run(() => this.shareSuccess());
+    });
+  }
+
+  async shareSuccess(): Promise<void> {
+    const pubId = this.lastPubId;
+    await this.updataTheComents(posts.COUNT_SHARE, pubId, this.lastToUserId, (r) => {
+      if (r?.code !== 1) this.refused(r);
+    });
+    this.alert("分享成功", "Kivora提示您");
+    // The shown count rises whatever the counter answered.
+    const row = this.rows.find((r) => String(r.pubId) === String(pubId));
+    if (row) {
+      row.pubShareNum = countOf(row.pubShareNum) + 1;
+      this.update();
+    }
+  }
+
+  render() {
+    return html`<div class="bar">${this.title}</div>
+      ${this.list.render(
+        this.empty && this.rows.length === 0
+          ? html`<div class="empty">暂无数据</div>`
+          : html`<ul class="posts">
+              ${this.rows.map((row) => this.renderRow(row))}
+            </ul>`,
+      )}`;
+  }
+
+  private renderRow(row: publish) {
+    const liked = isFlagSet(row.islike);
+    const tiles = mediaTiles("news", parsePubImg(row.pubImg));
+    return html`<li class="post" data-pubid=${String(row.pubId ?? "")}>
+      <div class="author">
+        <img class="head" src=${headPicture(row.headImg)} alt="" />
+        <div class="names">
+          <div class="name">${row.nickName ?? ""}</div>
+          ${row.orgName ? html`<div class="org">${row.orgName}</div>` : nothing}
+        </div>
+      </div>
+      <div class="body">${textLines(row.pubContent)}</div>
+      ${
+        tiles.length
+          ? html`<div class="media">
+            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" />`)}
+          </div>`
+          : nothing
+      }
+      <div class="controls">
+        <button class="like ${liked ? "liked" : ""}" @click=${this.act(() => this.likePost(row))}>
+          <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(row.pubLikeNum)}</span>
+        </button>
+        <button class="comment" @click=${this.act(() => this.gotoComment(row))}>
+          <img src=${COMMENT_ICON} alt="" /><span class="count">${shownCount(row.commentNum)}</span>
+        </button>
+        <button class="share" @click=${this.act(() => this.openShare(row))}>
+          <img src=${SHARE_ICON} alt="" /><span class="count">${shownCount(row.pubShareNum)}</span>
+        </button>
+        <span class="time">${this.getDtime(row.pubTime ?? "")}</span>
+      </div>
+    </li>`;
+  }
+}

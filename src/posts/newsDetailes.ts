@@ -1,0 +1,620 @@
+// The post detail: one post with its author, text, pictures, counters and comments.
+import { html, nothing } from "lit-html";
+import { ImagePreview } from "../platform/controls/imagePreview";
+import { createVideoPlayer, type VideoPlayer } from "../platform/video";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { honourPicture } from "../shell/pictures";
+import { realNameState } from "../shell/realName";
+import type { Id } from "../shell/session";
+import type { commentRow } from "./commentApi";
+import * as comments from "./commentApi";
+import * as actions from "./detailActions";
+import * as posts from "./publish";
+import {
+  countOf,
+  isFlagSet,
+  isHttpUrl,
+  type MediaTile,
+  mediaTiles,
+  parsePubImg,
+  type publish,
+  shownCount,
+} from "./publish";
+import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP } from "./view";
+
+export const FIND_TAB = "html/find";
+export const NEWS_TAB = "html/news";
+export const ACCOUNT_TAB = "html/account";
+export const LAUNCH = "index";
+
+const COMMENT_PAGE = { page: 0, size: 6 };
+
+/** The detail reply's data. */
+export interface PostDetail {
+  publish?: publish | null;
+  attentionFlag?: unknown;
+  likeFlag?: unknown;
+  collFlag?: unknown;
+}
+
+/** How the author row shows, decided from the post, the signed-in user and the device. */
+export interface AuthorView {
+  name: string;
+  /** The picture to show; "" for none. */
+  avatar: string;
+  mark: "已认证" | "未认证";
+  /** The honour medal picture, or null when hidden. */
+  badge: string | null;
+  /** The grade name, or null when hidden. */
+  grade: string | null;
+  /** Whose page a tap on the avatar opens; null when it does nothing. */
+  opens: Id | null;
+  showFollow: boolean;
+  showReward: boolean;
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** "已认证" only for a verified author; organisation posts always read verified. */
+export function realNameMark(isAuthentication: unknown): "已认证" | "未认证" {
+  return realNameState(isAuthentication) === "verified" ? "已认证" : "未认证";
+}
+
+/** The grade under a post's author: "秀小师" for a score of 0. */
+export function authorGrade(liveness: unknown): string {
+  return liveness === 0 || liveness === "0" ? "秀小师" : returenUserGrade(liveness).livenessName;
+}
+
+export function authorView(p: publish, me: Id | null | undefined, os: string): AuthorView {
+  if (Number(p.pubType) === 4) {
+    const logo = p.org?.orgLogo;
+    return {
+      name: String(p.org?.orgName ?? ""),
+      avatar: isHttpUrl(logo) ? logo : "",
+      mark: "已认证",
+      badge: null,
+      grade: null,
+      opens: null,
+      showFollow: false,
+      showReward: false,
+    };
+  }
+  const u = p.user ?? {};
+  const own = sameId(u.userId, me);
+  return {
+    name: u.fullName ? String(u.fullName) : `Kivora用户_${u.userId ?? ""}`,
+    avatar: headPicture(u.headImg),
+    mark: realNameMark(u.isAuthentication),
+    badge: honourPicture(returenUserHonur(u.honorVal).honurImgName) || null,
+    grade: authorGrade(u.liveness),
+    opens: u.userId ?? null,
+    showFollow: !own,
+    showReward: !own && os === "Android",
+  };
+}
+
+/** The comment badge: the count itself, and a "+" behind it above 99. */
+export function commentBadge(commentNum: unknown): string {
+  const n = countOf(commentNum);
+  return n > 99 ? `${n}+` : String(n);
+}
+
+/** The first 50 characters of the post's text, for the share sheet. */
+export function shareText(content: unknown): string {
+  return Array.from(String(content ?? ""))
+    .slice(0, 50)
+    .join("");
+}
+
+const icon = (body: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${body}</svg>`,
+  )}`;
+const BROWSE_ICON = icon(
+  `<path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill="none" stroke="#999" stroke-width="2"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
+);
+const REWARD_ICON = icon(
+  `<rect x="4" y="12" width="24" height="16" rx="2" fill="#f5a623"/><rect x="2" y="8" width="28" height="6" rx="2" fill="#e8505b"/>` +
+    `<rect x="14" y="8" width="4" height="20" fill="#fff"/><path d="M16 8c-3-6-9-4-7 0zM16 8c3-6 9-4 7 0z" fill="#e8505b"/>`,
+);
+
+const NBSP6 = "\u00a0".repeat(6);
+
+/** A server text as text; each line feed gives a line break and an indent of six no-break spaces. */
+export function indentedLines(text: unknown) {
+  return String(text ?? "")
+    .split("\n")
+    .map((line, i) => (i === 0 ? html`${line}` : html`<br />${NBSP6}${line}`));
+}
+
+const STYLES = `
+.page{height:100%;min-height:0;background:#fff}
+.screen{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff}
+.video{width:98%;height:300px;margin:0 auto;background:#000;flex:none}
+.detail{flex:1;overflow-y:auto;-webkit-overflow-scrolling:touch;padding:10px 15px 20px}
+.title-line{display:flex;align-items:center;justify-content:space-between;gap:10px}
+.title{font-size:17px;font-weight:600;color:#333}
+.browse{flex:none;display:flex;align-items:center;gap:3px;color:#999;font-size:12px}
+.browse img{width:16px;height:16px}
+.author{display:flex;align-items:center;margin:12px 0}
+.avatar-box{flex:none;width:48px;text-align:center}
+.avatar{width:40px;height:40px;border-radius:50%;object-fit:cover;display:block;margin:0 auto;background:#eee}
+.mark{font-size:10px;color:#f5a623;margin-top:2px}
+.mark.no{color:#999}
+.who{flex:1;min-width:0;margin-left:8px}
+.name-line{display:flex;align-items:center;gap:6px}
+.name{font-size:15px;color:#333;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.honour{width:18px;height:18px}
+.grade{font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
+.time{font-size:12px;color:#999;margin-top:3px}
+.author-actions{display:flex;align-items:center;gap:8px}
+.reward{border:0;background:none;padding:0;width:26px;height:26px}
+.reward img{width:26px;height:26px}
+.follow{border:1px solid #7b3fc4;border-radius:14px;background:#fff;color:#7b3fc4;height:28px;padding:0 12px;font-size:13px}
+.follow.on{border-color:#ccc;color:#999}
+.text{line-height:1.6;word-break:break-word;color:#333}
+.pictures{margin-top:10px}
+.tile{display:block;width:100%;margin-bottom:6px;background:#eee}
+.like-line{display:flex;justify-content:center;margin:14px 0}
+.like{display:flex;align-items:center;gap:6px;border:1px solid #ddd;border-radius:18px;background:#fff;padding:6px 16px;color:#999}
+.like.liked{color:#e8505b;border-color:#e8505b}
+.like img{width:18px;height:18px}
+.comment-box{border-top:8px solid #f5f5f5;margin:0 -15px;padding:0 15px}
+.comment-tabs{display:flex;border-bottom:1px solid #eee}
+.comment-tabs button{border:0;background:none;height:40px;font-size:15px;color:#666;padding:0 4px}
+.comment-tabs button.active{color:#7b3fc4;border-bottom:2px solid #7b3fc4}
+.comments{list-style:none;margin:0;padding:0}
+.crow{display:flex;padding:12px 0;border-bottom:1px solid #f0f0f0}
+.chead{width:36px;height:36px;border-radius:50%;object-fit:cover;flex:none;cursor:pointer}
+.cmain{flex:1;min-width:0;margin-left:10px}
+.ctop{display:flex;align-items:center}
+.cname{flex:1;color:#666;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.clike{display:flex;align-items:center;gap:4px;border:0;background:none;color:#999;font-size:13px}
+.clike img{width:16px;height:16px}
+.ctext{margin-top:6px;line-height:1.5;word-break:break-word}
+.cfoot{display:flex;align-items:center;justify-content:space-between;margin-top:6px;font-size:12px;color:#999}
+.reply{border:0;background:#f5f5f5;border-radius:10px;padding:2px 10px;color:#666;font-size:12px}
+.bottom{flex:none;display:flex;align-items:center;gap:14px;height:50px;padding:0 12px;border-top:1px solid #ddd;background:#fff}
+.bottom .join{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;background:#f7f7f7;color:#999;text-align:left;padding:0 14px}
+.bottom .icon{position:relative;border:0;background:none;padding:0;width:28px;height:28px;font-size:20px;line-height:28px;color:#999}
+.bottom .icon img{width:24px;height:24px;vertical-align:middle}
+.bottom .icon.on{color:#f5a623}
+.badge{position:absolute;left:16px;top:-6px;min-width:16px;height:16px;border-radius:8px;background:#e8505b;color:#fff;font-size:10px;line-height:16px;padding:0 4px;text-align:center;white-space:nowrap}
+.bottom input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
+.bottom .send{height:34px;padding:0 16px;border:0;border-radius:17px;background:#7b3fc4;color:#fff}
+.overlay{position:absolute;inset:0;background:rgba(0,0,0,.5);z-index:70}
+.sheet{position:absolute;left:0;right:0;bottom:0;z-index:71;background:#fff;border-radius:10px 10px 0 0}
+.sheet h3{margin:0;padding:14px;text-align:center;font-size:15px;font-weight:600;border-bottom:1px solid #eee}
+.sheet button{display:block;width:100%;height:46px;border:0;border-bottom:1px solid #f0f0f0;background:#fff;font-size:15px;color:#333}
+.sheet .cancel{border-top:6px solid #f5f5f5;color:#999}
+`;
+
+export class NewsDetailesScreen extends Screen {
+  title = "消息详情";
+  protected styles = STYLES;
+
+  // Query.
+  pubid = "";
+  lastpage = "";
+
+  // State of the loaded post.
+  post: publish | null = null;
+  author: AuthorView | null = null;
+  tiles: MediaTile[] = [];
+  whoType: number | undefined = undefined;
+  pubByUserId: Id | "" = "";
+  pubUserId: Id | "" = "";
+  shareContent = "";
+  /** The type of the last counter request. */
+  types: number | undefined = undefined;
+  /** The comment whose like request is under way. */
+  itemCommentId: Id | "" = "";
+
+  liked = false;
+  likeCount = 0;
+  collected = false;
+  followed = false;
+
+  /** null: nothing asked yet; "welcome": the list answered without rows. */
+  comments: commentRow[] | "welcome" | null = null;
+  hotActive = false;
+  /** The bottom bar shows the text field and "发送". */
+  writing = false;
+  reportShown = false;
+
+  player: VideoPlayer | null = null;
+  preview: ImagePreview | null = null;
+
+  mount(): void {
+    this.pubid = this.queryParam("pubId") ?? "";
+    this.lastpage = this.queryParam("lastpage") ?? "";
+    super.mount();
+  }
+
+  async plusReady(): Promise<void> {
+    this.listen("updataNewsdatailes", () => this.checkUserIsLogin());
+    await this.rt.whenReady();
+    this.rt.windows.hide(FIND_TAB);
+    this.rt.windows.hide(NEWS_TAB);
+    if (this.lastpage === "index") this.rt.windows.hide(ACCOUNT_TAB);
+    this.fire(NEWS_TAB, "getNewsFire");
+    this.fire(ACCOUNT_TAB, "fireAccount");
+    this.creatVideoPlayer();
+    await this.checkUserIsLogin();
+  }
+
+  dispose(): void {
+    this.player?.close();
+    this.preview?.close();
+  }
+
+  onBack(): void {
+    if (this.preview?.close()) return;
+    this.closeSelf();
+  }
+
+  creatVideoPlayer(): void {
+    const area = this.$id("videoArea");
+    if (!area || this.player) return;
+    const player = createVideoPlayer(this.win, area, { src: "", poster: "" });
+    player.onAsk(
+      this.act((ask) => {
+        if (ask === "enter") player.requestFullScreen();
+        else player.exitFullScreen();
+      }),
+    );
+    this.player = player;
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.getNewsDetails();
+  }
+
+  async getNewsDetails(): Promise<void> {
+    await this.getGensAjaxData(
+      { pubId: this.pubid, userId: this.userId },
+      "publish/findPublishById",
+      "get",
+      (r) => this.findPublishByIdsuccess(r),
+    );
+  }
+
+  async findPublishByIdsuccess(reply: AjaxReply<PostDetail | null>): Promise<void> {
+    const data = reply?.code === 1 ? reply.data : null;
+    if (data?.publish && typeof data.publish === "object") this.fill(data, data.publish);
+    this.setPreviewImage();
+    await this.updataTheComents(posts.COUNT_VIEW);
+  }
+
+  private fill(data: PostDetail, p: publish): void {
+    this.post = p;
+    this.whoType = p.pubType;
+    const author = authorView(p, this.userId, this.rt.device.os);
+    this.author = author;
+    this.pubByUserId = p.user?.userId ?? "";
+    this.pubUserId = Number(p.pubType) === 4 ? (p.org?.orgId ?? "") : this.pubByUserId;
+    // The same sample video for every post; nothing is played without one.
+    const sample = this.settings.sampleVideo;
+    this.player?.setSource(isHttpUrl(sample) ? sample : "");
+    this.shareContent = shareText(p.pubContent);
+    this.tiles = mediaTiles("detail", parsePubImg(p.pubImg));
+    this.likeCount = countOf(p.pubLikeNum);
+    this.liked = isFlagSet(data.likeFlag);
+    this.collected = isFlagSet(data.collFlag);
+    this.followed = isFlagSet(data.attentionFlag);
+    this.update();
+  }
+
+  setPreviewImage(): void {
+    if (!this.preview) this.preview = new ImagePreview(this);
+  }
+
+  /** The counter's author: empty for posts of kind 2. */
+  get counterToUserId(): Id | "" {
+    return Number(this.whoType) === 2 ? "" : this.pubByUserId;
+  }
+
+  updataTheComents(type: 1 | 2 | 3 | 4, success?: (r: AjaxReply) => void | Promise<void>): Promise<void> {
+    this.types = type;
+    return posts.updataTheComents(this, type, this.pubid, this.counterToUserId, success);
+  }
+
+  deleteTheComents(success?: (r: AjaxReply) => void | Promise<void>): Promise<void> {
+    return posts.deleteTheComents(this, this.pubid, success);
+  }
+
+  gotoUseraccount(userId: Id | null | undefined): void {
+    if (userId === null || userId === undefined) return;
+    this.intalOpenWindow("userAccount", withQuery("html/userAccount/userAccount", { userID: userId }));
+  }
+
+  // Comments.
+
+  async queryThePublishHotComment(): Promise<void> {
+    this.hotActive = true;
+    this.update();
+    await this.getGensAjaxData(
+      { commentPubId: this.pubid, userId: this.userId, ...COMMENT_PAGE },
+      "publish/findByPubId",
+      "get",
+      (r) => this.queryThePublishHotCommentsuccess(r),
+    );
+  }
+
+  queryThePublishLastComment(): Promise<void> {
+    return comments.queryCommentPubId(
+      this,
+      { commentPubId: this.pubid, userId: this.userId, ...COMMENT_PAGE },
+      (r) => this.queryThePublishHotCommentsuccess(r),
+    );
+  }
+
+  queryThePublishHotCommentsuccess(reply: AjaxReply<PageData<commentRow>>): void {
+    if (reply?.code !== 1) return;
+    const rows = Array.isArray(reply.data?.data) ? reply.data.data : [];
+    this.comments = rows.length ? rows : "welcome";
+    this.update();
+  }
+
+  async thumsUpTheComment(row: commentRow): Promise<void> {
+    this.itemCommentId = row.commentId;
+    await comments.updateCommentId(
+      this,
+      row.commentId,
+      { userId: this.userId, toUserId: this.pubByUserId },
+      (r) => this.commentLikeAnswered(row, r, true),
+    );
+    this.itemCommentId = "";
+  }
+
+  async cancelthumsUpTheComment(row: commentRow): Promise<void> {
+    this.itemCommentId = row.commentId;
+    await comments.updateCommLikeNum(this, row.commentId, null, (r) =>
+      this.commentLikeAnswered(row, r, false),
+    );
+    this.itemCommentId = "";
+  }
+
+  private commentLikeAnswered(row: commentRow, reply: AjaxReply, like: boolean): void {
+    if (reply?.code !== 1) {
+      this.toast(like ? "点赞失败" : "取消点赞失败");
+      return;
+    }
+    comments.moveCommentLike(row, "likeFlag", like);
+    this.toast(like ? "点赞成功" : "取消点赞成功");
+    this.update();
+  }
+
+  gotoReplyComment(row: commentRow): void {
+    this.intalOpenWindow("commentReply", actions.commentReplyHref(row));
+  }
+
+  openCommentField(): void {
+    this.writing = true;
+    this.update();
+    this.$id<HTMLInputElement>("commentInput")?.focus();
+  }
+
+  async addComment(): Promise<void> {
+    const field = this.$id<HTMLInputElement>("commentInput");
+    field?.blur();
+    // Sent as typed, empty too: the server judges the text.
+    const text = field?.value ?? "";
+    await comments
+      .addComment(
+        this,
+        { commentContent: text, commentPeople: this.userName, commentPubId: this.pubid, userId: this.userId },
+        this.pubByUserId,
+      )
+      .done(async (r) => {
+        if (r?.code !== 1) {
+          this.toast(r?.message);
+          return;
+        }
+        this.toast("评论成功");
+        this.writing = false;
+        if (field) field.value = "";
+        this.update();
+        await this.updataTheComents(posts.COUNT_COMMENT);
+        await this.queryThePublishLastComment();
+      });
+  }
+
+  /** Scrolls the detail so that the comment list's top ends 45 px below the window's top, over 500 ms. */
+  scrollToComments(): void {
+    const area = this.$id("detailArea");
+    const list = this.$id("commentBox");
+    if (!area || !list) return;
+    const from = area.scrollTop;
+    const by = list.getBoundingClientRect().top - this.win.el.getBoundingClientRect().top - 45;
+    const steps = 25;
+    for (let i = 1; i <= steps; i++) {
+      this.setTimeout(
+        () => {
+          area.scrollTop = from + (by * i) / steps;
+        },
+        (500 * i) / steps,
+      );
+    }
+  }
+
+  // Actions on the post.
+
+  likeNews = () => actions.likeNews(this);
+  addCollection = () => actions.addCollection(this);
+  deleteCollection = () => actions.deleteCollection(this);
+  addOrDelUserAttention = () => actions.addOrDelUserAttention(this);
+  shareHref = () => actions.openShare(this);
+  shareSuccess = () => actions.shareSuccess(this);
+  reportNews = (reason: string) => actions.reportNews(this, reason);
+  pullblackPub = () => actions.pullblackPub(this);
+
+  showReportSheet(): void {
+    this.reportShown = true;
+    this.update();
+  }
+
+  hideReportSheet(): void {
+    this.reportShown = false;
+    this.update();
+  }
+
+  /** The reward button's hook: the reward dialog opens here. */
+  showRewardDialog(): void | Promise<void> {}
+
+  /** The reward dialog's place in the page. */
+  renderReward(): unknown {
+    return nothing;
+  }
+
+  // View.
+
+  render() {
+    return html`<div class="screen">
+      <div class="video" id="videoArea"></div>
+      <div class="detail" id="detailArea">${this.post ? this.renderPost() : nothing} ${this.renderComments()}</div>
+      ${this.renderBar()} ${this.reportShown ? this.renderReportSheet() : nothing} ${this.renderReward()}
+    </div>`;
+  }
+
+  private renderPost() {
+    const p = this.post as publish;
+    const a = this.author as AuthorView;
+    return html`<div class="title-line">
+        <div class="title">${p.pubTitle ?? ""}</div>
+        <div class="browse"><img src=${BROWSE_ICON} alt="" /><span class="browse-count">${shownCount(p.browseNum)}</span></div>
+      </div>
+      <div class="author">
+        <div class="avatar-box">
+          ${a.avatar ? html`<img class="avatar" src=${a.avatar} alt="" @click=${this.act(() => this.gotoUseraccount(a.opens))} />` : html`<div class="avatar"></div>`}
+          <div class="mark ${a.mark === "已认证" ? "" : "no"}">${a.mark}</div>
+        </div>
+        <div class="who">
+          <div class="name-line">
+            <span class="name">${a.name}</span>
+            ${a.badge ? html`<img class="honour" src=${a.badge} alt="" />` : nothing}
+            ${a.grade !== null ? html`<span class="grade">${a.grade}</span>` : nothing}
+          </div>
+          <div class="time">${this.getDtime(p.pubTime ?? "")}</div>
+        </div>
+        ${
+          a.showFollow || a.showReward
+            ? html`<div class="author-actions">
+              ${a.showReward ? html`<button class="reward" aria-label="打赏" @click=${this.act(() => this.showRewardDialog())}><img src=${REWARD_ICON} alt="" /></button>` : nothing}
+              ${
+                a.showFollow
+                  ? html`<button class="follow ${this.followed ? "on" : ""}" @click=${this.act(this.addOrDelUserAttention)}>
+                    ${this.followed ? "已关注" : "关注"}
+                  </button>`
+                  : nothing
+              }
+            </div>`
+            : nothing
+        }
+      </div>
+      <div class="text">${indentedLines(p.pubContent)}</div>
+      ${
+        this.tiles.length
+          ? html`<div class="pictures">
+            ${this.tiles.map(
+              (t) =>
+                html`<img class="tile" src=${t.src} alt="" data-preview-src=${t.full} data-preview-group="1" />`,
+            )}
+          </div>`
+          : nothing
+      }
+      <div class="like-line">
+        <button class="like ${this.liked ? "liked" : ""}" @click=${this.act(this.likeNews)}>
+          <img src=${this.liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="like-count">${this.likeCount}</span>
+        </button>
+      </div>`;
+  }
+
+  private renderComments() {
+    const list = this.comments;
+    return html`<div class="comment-box" id="commentBox">
+      <div class="comment-tabs">
+        <button class="hot ${this.hotActive ? "active" : ""}" @click=${this.act(() => this.queryThePublishHotComment())}>
+          热门评论
+        </button>
+      </div>
+      ${
+        list === null
+          ? nothing
+          : list === "welcome"
+            ? html`<div class="empty">欢迎评论</div>`
+            : html`<ul class="comments">
+              ${list.map((row) => this.renderComment(row))}
+            </ul>`
+      }
+    </div>`;
+  }
+
+  private renderComment(row: commentRow) {
+    const liked = comments.commentLiked(row, "likeFlag");
+    const name = row.fullName ? String(row.fullName) : `Kivora用户${row.userId ?? ""}`;
+    const replies = typeof row.commentNum === "number" && row.commentNum >= 0 ? row.commentNum : null;
+    return html`<li class="crow" data-commentid=${String(row.commentId)}>
+      <img class="chead" src=${headPicture(row.headImg)} alt="" @click=${this.act(() => this.gotoUseraccount(row.userId))} />
+      <div class="cmain">
+        <div class="ctop">
+          <span class="cname">${name}</span>
+          <button
+            class="clike ${liked ? "liked" : ""}"
+            @click=${this.act(() => (liked ? this.cancelthumsUpTheComment(row) : this.thumsUpTheComment(row)))}
+          >
+            <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(row.commLikeNum)}</span>
+          </button>
+        </div>
+        <div class="ctext">${row.commentContent ?? ""}</div>
+        <div class="cfoot">
+          <span class="ctime">${this.getDtime(row.commentTime ?? "")}</span>
+          ${
+            replies === null
+              ? nothing
+              : html`<button class="reply" @click=${this.act(() => this.gotoReplyComment(row))}>${replies} 回复</button>`
+          }
+        </div>
+      </div>
+    </li>`;
+  }
+
+  private renderBar() {
+    if (this.writing) {
+      return html`<div class="bottom writing">
+        <input id="commentInput" type="text" maxlength="200" placeholder="参与评论" />
+        <button class="send" @click=${this.act(() => this.addComment())}>发送</button>
+      </div>`;
+    }
+    const badge = this.post ? commentBadge(this.post.commentNum) : "";
+    return html`<div class="bottom">
+      <button class="join" @click=${this.act(() => this.openCommentField())}>参与评论</button>
+      <button class="icon comments-icon" aria-label="评论" @click=${this.act(() => this.scrollToComments())}>
+        <img src=${COMMENT_ICON} alt="" />${badge ? html`<span class="badge">${badge}</span>` : nothing}
+      </button>
+      <button
+        class="icon collect ${this.collected ? "on" : ""}"
+        aria-label="收藏"
+        @click=${this.act(this.collected ? this.deleteCollection : this.addCollection)}
+      >
+        ${this.collected ? "★" : "☆"}
+      </button>
+      <button class="icon share" aria-label="分享" @click=${this.act(this.shareHref)}><img src=${SHARE_ICON} alt="" /></button>
+    </div>`;
+  }
+
+  private renderReportSheet() {
+    return html`<div class="overlay" @click=${this.act(() => this.hideReportSheet())}></div>
+      <div class="sheet report">
+        <h3>举报内容问题</h3>
+        ${actions.REPORT_REASONS.map(
+          (reason) =>
+            html`<button class="reason" @click=${this.act(() => this.reportNews(reason))}>${reason}</button>`,
+        )}
+        <button class="cancel" @click=${this.act(() => this.hideReportSheet())}>取消</button>
+      </div>`;
+  }
+}

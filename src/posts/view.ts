@@ -1,0 +1,37 @@
+// Pictures and small view pieces of the post screens.
+import { html, type TemplateResult } from "lit-html";
+import { DEFAULT_HEAD } from "../shell/pictures";
+import { isHttpUrl } from "./publish";
+
+const svg = (body: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${body}</svg>`,
+  )}`;
+
+const THUMB_PATH =
+  "M4 14h5v14H4zM11 27V14l6-10c2 0 3 1.5 3 3.5L19 12h7.5c1.5 0 2.8 1.4 2.4 3l-2.6 10.5c-.4 1.3-1.5 2.5-3 2.5z";
+
+/** Liked thumb (images/thumbs-up). */
+export const THUMBS_UP = svg(`<path d="${THUMB_PATH}" fill="#e8505b"/>`);
+/** Not-liked thumb (images/dontThumbs-up). */
+export const DONT_THUMBS_UP = svg(
+  `<path d="${THUMB_PATH}" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>`,
+);
+export const COMMENT_ICON = svg(
+  `<path d="M4 6h24v16H13l-6 5v-5H4z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>`,
+);
+export const SHARE_ICON = svg(
+  `<circle cx="24" cy="7" r="4" fill="#999"/><circle cx="8" cy="16" r="4" fill="#999"/><circle cx="24" cy="25" r="4" fill="#999"/>` +
+    `<path d="M24 7L8 16l16 9" fill="none" stroke="#999" stroke-width="2"/>`,
+);
+
+/** A head picture: the address when it is http(s), else the default head picture. */
+export function headPicture(url: unknown): string {
+  return isHttpUrl(url) ? url : DEFAULT_HEAD;
+}
+
+/** A server text as text, each line feed a line break. */
+export function textLines(text: unknown): TemplateResult[] {
+  const lines = String(text ?? "").split("\n");
+  return lines.map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
+}

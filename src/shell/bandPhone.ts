@@ -1,0 +1,122 @@
+import { html } from "lit-html";
+import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { type AjaxReply, Screen } from "./common";
+import type { Id } from "./session";
+import {
+  fetchedUser,
+  getUserAccount,
+  INTERNATIONAL_CODE,
+  openProfileCompletion,
+  profileIncomplete,
+  readClaims,
+  returnToLaunch,
+  storeSignIn,
+  TOKEN_REFUSED,
+} from "./signin";
+
+/** Ties a phone number to an outside account at its first sign-in. */
+export class BandPhoneScreen extends Screen {
+  title = "绑定手机号";
+  protected styles = `.row .code-btn{margin-left:8px}${CODE_BUTTON_CSS}`;
+
+  openId = this.queryParam("openId") ?? "";
+  internationalCode = INTERNATIONAL_CODE;
+  submitting = false;
+
+  readonly codeButton = new CodeButton(this, {
+    phone: () => this.field("phone"),
+    emptyPhone: "请输入手机号",
+    send: () => this.getVerCode(),
+  });
+
+  render() {
+    return html`
+      <div class="bar">
+        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>
+        ${this.title}
+      </div>
+      <div class="row">
+        <input id="phone" type="tel" placeholder="手机号码" />
+        ${this.codeButton.render()}
+      </div>
+      <div class="row"><input id="checkCode" type="text" inputmode="numeric" placeholder="请输入验证码" /></div>
+      <button type="button" class="btn" id="submitBtn" ?disabled=${this.submitting} @click=${this.act(() => this.bandPhone())}>
+        提交
+      </button>
+    `;
+  }
+
+  private field(id: string): string {
+    return this.$id<HTMLInputElement>(id)?.value ?? "";
+  }
+
+  /** Nothing to guard: the login window has just removed the previous sign-in. */
+  async plusReady(): Promise<void> {}
+
+  async getVerCode(): Promise<boolean> {
+    let reached = true;
+    await this.getGensAjaxData(
+      { code: this.internationalCode, phone: this.field("phone") },
+      "user/getAuthCode",
+      "GET",
+      (r) => {
+        if (r.code !== 1) this.toast(`${r.message},请检查国际码与手机号所在国家是否匹配`);
+      },
+      (...a) => {
+        reached = false;
+        return this.logError(...a);
+      },
+    );
+    return reached;
+  }
+
+  async bandPhone(): Promise<void> {
+    const phone = this.field("phone");
+    const checkCode = this.field("checkCode");
+    if (phone === "") return this.toast("请输入手机号");
+    if (checkCode === "") return this.toast("请输入验证码");
+    this.submitting = true;
+    this.update();
+    try {
+      await this.getGensStringAjaxData(
+        { code: this.internationalCode, phone, openId: this.openId, checkCode },
+        "user/bindingMobilePhone",
+        "POST",
+        (r) => this.bandPhoneSuccess(r),
+      );
+    } finally {
+      this.submitting = false;
+      this.update();
+    }
+  }
+
+  async bandPhoneSuccess(reply: AjaxReply): Promise<void> {
+    if (reply.code !== 1) return this.toast(reply.message);
+    const claims = readClaims(reply.data);
+    if (!claims) return this.toast(TOKEN_REFUSED);
+    storeSignIn(this, reply.data, claims, null);
+    await this.getUserAccount(claims.userId);
+  }
+
+  getUserAccount(userId: Id): Promise<void> {
+    return getUserAccount(this, userId, (r) => this.findPublishByIdsuccess(r));
+  }
+
+  findPublishByIdsuccess(reply: AjaxReply): void {
+    const user = fetchedUser(reply);
+    if (!user) return;
+    this.writeUserBack(user);
+    if (profileIncomplete(user)) this.gotoPerfectUserinfor(user.userId);
+    else this.gotoindexhtml();
+  }
+
+  gotoPerfectUserinfor(userId: Id): void {
+    openProfileCompletion(this, userId);
+  }
+
+  /** Back to the launch window; this window then closes, so a later binding starts afresh. */
+  gotoindexhtml(): void {
+    returnToLaunch(this, false);
+    this.closeSelf();
+  }
+}

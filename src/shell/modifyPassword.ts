@@ -1,0 +1,66 @@
+// The older password change; no screen opens it.
+import { html } from "lit-html";
+import { type AjaxReply, Screen } from "./common";
+import { FORM_CSS, fieldValue, topBar } from "./credentials";
+import { setMd5Pwd } from "./password";
+import type { Id } from "./session";
+
+export interface OlderChangeFields {
+  oldpwd: string;
+  newpwd: string;
+  confirm: string;
+}
+
+/** The first failing check's toast, or null when the form may be sent. */
+export function olderChangeCheck(f: OlderChangeFields): string | null {
+  if (f.oldpwd === "") return "旧密码不能为空！";
+  if (f.newpwd === "") return "新密码不能为空！";
+  if (f.newpwd.trim().length > 8) return "请输入八位数以内的密码！";
+  if (f.confirm !== f.newpwd) return "新密码前后不一致！";
+  return null;
+}
+
+/**
+ * "user/updateUserPwd" fields. The passwords go through the login's digest like on the other
+ * screens: a password kept as typed could never be matched at sign-in.
+ */
+export function olderChangeForm(userId: Id | null | undefined, f: OlderChangeFields) {
+  return { userId, oldpwd: setMd5Pwd(f.oldpwd, 100), newpwd: setMd5Pwd(f.newpwd, 100) };
+}
+
+export class ModifyPasswordScreen extends Screen {
+  title = "修改密码";
+  protected styles = FORM_CSS;
+
+  render() {
+    return html`${topBar(this, this.title, () => this.closeSelf())}
+      <div class="form">
+        <div class="row"><input id="oldpwd" type="password" placeholder="请输入旧密码" /></div>
+        <div class="row"><input id="newpwd" type="password" placeholder="请输入新密码" /></div>
+        <div class="row"><input id="confirm" type="password" placeholder="请确认新密码" /></div>
+      </div>
+      <button type="button" class="btn" id="changeBtn" @click=${this.act(() => this.getmodifyPassword())}>
+        修 改
+      </button>`;
+  }
+
+  async getmodifyPassword(): Promise<void> {
+    const f: OlderChangeFields = {
+      oldpwd: fieldValue(this, "oldpwd"),
+      newpwd: fieldValue(this, "newpwd"),
+      confirm: fieldValue(this, "confirm"),
+    };
+    const refused = olderChangeCheck(f);
+    if (refused) {
+      this.toast(refused);
+      return;
+    }
+    await this.getGensStringAjaxData(olderChangeForm(this.userId, f), "user/updateUserPwd", "POST", (r) =>
+      this.findPublishByIdsuccess(r),
+    );
+  }
+
+  findPublishByIdsuccess(reply: AjaxReply): void {
+    this.toast(reply.code === 1 ? "修改成功！" : "修改失败！");
+  }
+}

@@ -1,0 +1,85 @@
+// Steps shared by the sign-in screens (login, registration, phone binding).
+import { LAUNCH_ID } from "../boot";
+import type { Screen } from "./common";
+import { withQuery } from "./encoding";
+import { _doDecode, type AjaxReply, type Id, KEY_TOKEN, KEY_USER, type UserRecord } from "./session";
+
+export const TAB_FIND = "html/find";
+export const TAB_NEWS = "html/news";
+export const TAB_ACCOUNT = "html/account";
+
+export const PERFECT_ID = "perfectingUserInfor";
+export const PERFECT_PAGE = "html/perfectingUserInfor";
+
+/** Every sign-in request sends this country calling code. */
+export const INTERNATIONAL_CODE = 86;
+
+/** Shown when a token arrives whose claims cannot be read. */
+export const TOKEN_REFUSED = "登录失败，请重新登录";
+
+export interface Claims {
+  exp?: number;
+  sub?: string;
+  userId: Id;
+}
+
+/** The claims the client keeps; null for a token that is not three parts or names no user. */
+export function readClaims(token: unknown): Claims | null {
+  if (typeof token !== "string" || token.split(".").length !== 3) return null;
+  let c: unknown;
+  try {
+    c = JSON.parse(_doDecode(token));
+  } catch {
+    return null;
+  }
+  if (!c || typeof c !== "object" || Array.isArray(c)) return null;
+  const { exp, sub, userId } = c as Record<string, unknown>;
+  if ((typeof userId !== "string" && typeof userId !== "number") || userId === "") return null;
+  return { exp: exp as number | undefined, sub: sub as string | undefined, userId };
+}
+
+/** Stores the new sign-in: the record with `user` still to come (0 or null), then the token. */
+export function storeSignIn(s: Screen, token: string, c: Claims, user: 0 | null): void {
+  s.rt.storage.setItem(KEY_USER, JSON.stringify({ exp: c.exp, sub: c.sub, userId: c.userId, user }));
+  s.rt.storage.setItem(KEY_TOKEN, token);
+  s.userId = c.userId;
+}
+
+/** The user record of a "user/findUserById" reply, or null when the reply is not a success. */
+export function fetchedUser(reply: AjaxReply | null | undefined): UserRecord | null {
+  if (reply?.code !== 1) return null;
+  const d = reply.data;
+  return d && typeof d === "object" && !Array.isArray(d) ? (d as UserRecord) : null;
+}
+
+/** The profile still needs completing. */
+export function profileIncomplete(user: UserRecord): boolean {
+  return user.isPerfect === 0 || user.isPerfect === "0";
+}
+
+/** Asks for the signed-in user's record; `then` gets the reply. */
+export function getUserAccount(
+  s: Screen,
+  userId: Id,
+  then: (reply: AjaxReply) => void | Promise<void>,
+): Promise<void> {
+  s.userId = userId;
+  return s.getGensStringAjaxData({ userId }, "user/findUserById", "GET", then);
+}
+
+/** Back to the launch window with every tab reloaded. */
+export function returnToLaunch(s: Screen, hideSelf: boolean): void {
+  const w = s.rt.windows;
+  w.hide(TAB_FIND);
+  w.hide(TAB_NEWS);
+  w.hide(TAB_ACCOUNT);
+  s.fire(TAB_ACCOUNT, "fireAccount");
+  s.fire(TAB_NEWS, "getNewsFire");
+  s.fire(LAUNCH_ID, "lastPageFire");
+  w.show(LAUNCH_ID);
+  if (hideSelf) w.hide(s.win);
+}
+
+export function openProfileCompletion(s: Screen, userId: Id): void {
+  s.intalOpenWindow(PERFECT_ID, withQuery(PERFECT_PAGE, { userId }));
+}
