@@ -25,16 +25,9 @@ async function signIn(app: App, userId: string): Promise<void> {
 }
 
 // A small grey picture stands in for the bucket's pictures: the flow fetches nothing outside.
-const PICTURE = Buffer.from(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#bbb"/></svg>`,
-);
-
 test("a demo user sees a post's pictures, comments, likes, collects and follows its author", async () => {
   const app = await startApp();
   try {
-    await app.context.route(/^https:\/\/[^/]*aliyuncs\.com\//, (route) =>
-      route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-    );
     await signIn(app, "10003");
     await app.page.evaluate(() =>
       (window as unknown as { kivora: { open(id: string, page: string): void } }).kivora.open(

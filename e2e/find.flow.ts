@@ -13,11 +13,17 @@ async function tapTab(page: Page, at: number) {
   await bar.click({ position: { x: box.width * at, y: 25 } });
 }
 
+// A 2 x 2 PNG; the browser shows it whatever the file's name says.
+const PIXELS =
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mOsbmj4z8DAwMAEYzAwMAAAXxwEAQiJPH8AAAAASUVORK5CYII=";
 const picture = (n: number) => ({
   name: `IMG_${n}.jpg`,
   mimeType: "image/jpeg",
-  buffer: Buffer.alloc(2048 + n, n),
+  buffer: Buffer.from(PIXELS, "base64"),
 });
+
+/** Lets a window's 200 ms slide-in end before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(300);
 
 test("the find tab's rows, the about line under 设置, and feedback with two pictures", async () => {
   const app = await startApp({ user: "10003" });
@@ -26,7 +32,11 @@ test("the find tab's rows, the about line under 设置, and feedback with two pi
     await tapTab(page, 0.35);
     const find = windowOf(page, "html/find");
     await find.waitFor({ state: "visible" });
-    assert.deepEqual(await find.locator(".item .text").allTextContents(), ["剧组社区", "剧组众筹", "剧组收益"]);
+    assert.deepEqual(await find.locator(".item .text").allTextContents(), [
+      "剧组社区",
+      "剧组众筹",
+      "剧组收益",
+    ]);
     await app.shot("find-tab");
 
     await tapTab(page, 0.9);
@@ -36,6 +46,7 @@ test("the find tab's rows, the about line under 设置, and feedback with two pi
     await setting.getByText("关于Kivora").click();
     const about = windowOf(page, "aboutUs");
     await about.locator(".version", { hasText: "(v1.1.2)" }).waitFor();
+    await settled(page);
     await app.shot("about");
     await about.locator(".back").click();
     await about.waitFor({ state: "detached" });
@@ -82,6 +93,13 @@ test("opened by window id, otherPage shows an outside page, with its scripts kep
   const port = (outside.address() as { port: number }).port;
   const app = await startApp({ user: "10003" });
   const { page } = app;
+  // The harness's seeding script runs in every frame, and the sandboxed frame refuses it storage:
+  // that refusal is the sandbox at work, any other page error still fails the flow.
+  page.removeAllListeners("pageerror");
+  const errors: string[] = [];
+  page.on("pageerror", (e) => {
+    if (!/sandboxed and lacks the 'allow-same-origin' flag/.test(e.message)) errors.push(e.message);
+  });
   try {
     const url = `http://127.0.0.1:${port}/course`;
     await page.evaluate(
@@ -95,12 +113,16 @@ test("opened by window id, otherPage shows an outside page, with its scripts kep
     );
     const frame = page.frameLocator('section[data-window="otherPage"] iframe');
     await frame.getByText("外部课程介绍").waitFor();
+    await settled(page);
     assert.equal(await frame.locator("#s").textContent(), "no script");
-    const box = await windowOf(page, "otherPage").locator('[data-view="embed"]').boundingBox();
-    assert.equal(box?.y, 0 + 45 + ((await page.locator("#app").boundingBox())?.y ?? 0));
+    const win = await windowOf(page, "otherPage").boundingBox();
+    const embed = await windowOf(page, "otherPage").locator('[data-view="embed"]').boundingBox();
+    assert.ok(win && embed);
+    assert.deepEqual([embed.y - win.y, embed.y + embed.height], [45, win.y + win.height]);
     await app.shot("other-page");
     await windowOf(page, "otherPage").locator(".back").click();
     await windowOf(page, "otherPage").waitFor({ state: "detached" });
+    assert.deepEqual(errors, []);
   } finally {
     await app.close();
     outside.close();

@@ -63,6 +63,8 @@ export async function startApp(
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
   });
   await context.addInitScript((seed: Record<string, string>) => {
+    // Only the app's own page: framed outside pages are sandboxed and have no storage.
+    if (window.top !== window) return;
     (window as unknown as { __kivoraFlows: boolean }).__kivoraFlows = true;
     if (!sessionStorage.getItem("__seeded")) {
       sessionStorage.setItem("__seeded", "1");
@@ -70,6 +72,11 @@ export async function startApp(
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }
   }, seed);
+  // The flows talk only to the local app: any other address is refused before it leaves the machine.
+  await context.route(
+    (url) => url.origin !== new URL(app.url).origin,
+    (route) => route.abort("blockedbyclient"),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
-import { fail } from "./reply";
+import { fail, SEED_BUCKET } from "./reply";
 import { routes as allRoutes } from "./routes/index";
 import { ObjectStore } from "./routes/oss";
 import { Store, type UserRow } from "./store";
@@ -139,12 +139,14 @@ export class StandInServer {
     else if (!def) return jsonResponse(fail(`未知接口 ${path}`), 404);
     else if (def.auth && !user) out = fail("登录已失效，请重新登录", -2);
     else out = await def.run(ctx);
-    return out instanceof Response ? out : jsonResponse(out);
+    return out instanceof Response ? out : jsonResponse(out, 200, url.origin);
   };
 }
 
-export function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
+export function jsonResponse(body: unknown, status = 200, origin?: string): Response {
+  let text = JSON.stringify(body);
+  if (origin) text = text.split(SEED_BUCKET).join(`${origin}/oss/`);
+  return new Response(text, {
     status,
     headers: { "content-type": "application/json;charset=utf-8" },
   });

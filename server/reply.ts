@@ -28,3 +28,6 @@ export function paged<T>(rows: T[], page: number, size: number) {
     data: rows.slice(p * s, p * s + s),
   };
 }
+
+/** Seeded records name their pictures under this marker; replies carry the store's real address. */
+export const SEED_BUCKET = "https://seed.oss.invalid/";

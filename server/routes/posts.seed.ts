@@ -1,3 +1,4 @@
+import { SEED_BUCKET } from "../reply";
 // Demo posts and comments: pictures, a video, a post without media, and enough rows to page.
 import type { Store } from "../store";
 
@@ -35,7 +36,11 @@ export interface CommentRowData {
   noCount?: boolean;
 }
 
-export const BUCKET = "https://kivora-standin.oss-cn-shenzhen.aliyuncs.com/";
+/**
+ * Seeded pictures live in the stand-in object store; this marker becomes the store's address
+ * ("<origin>/oss/") in every reply, since the server learns its origin only from the request.
+ */
+export const BUCKET = SEED_BUCKET;
 
 /** The server's time text: "YYYY-MM-DD HH:mm:ss" in local time. */
 export function timeText(ms: number): string {

@@ -6,12 +6,15 @@ import { withQuery } from "../shell/encoding";
 import { LaunchScreen, TAB_WINDOWS } from "../shell/launch";
 import { storedRealNameState } from "../shell/realName";
 import { KEY_ACTIVE_PAGE } from "../shell/session";
+import { HomeLists } from "./homeLists";
 
 const TIP = "Kivora提示您";
 
 export class HomeTab extends LaunchScreen {
   /** Back presses within the last second. */
   backButtonPress = 0;
+  /** The lists of the top tabs. */
+  readonly lists = new HomeLists(this);
 
   constructor(win: Win) {
     super(win);
@@ -22,15 +25,19 @@ export class HomeTab extends LaunchScreen {
   render() {
     return html`<div class="launch">
       <div class="bar">${this.title}</div>
-      <div id="homeTab"></div>
+      <div id="homeTab">${this.lists.render()}</div>
     </div>`;
   }
 
   /** Loads the list of the top tab now chosen (at start the first kind of courses). */
-  async loadCurrentTopTabList(): Promise<void> {}
+  async loadCurrentTopTabList(): Promise<void> {
+    await this.lists.tabReload();
+  }
 
   /** Loads the course list of one kind. */
-  async loadCourseList(_type: number): Promise<void> {}
+  async loadCourseList(type: number): Promise<void> {
+    await this.lists.getCurriculum(type);
+  }
 
   async loginSuccessFun(): Promise<void> {
     await this.loadCurrentTopTabList();

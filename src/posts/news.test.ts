@@ -73,7 +73,7 @@ describe("news tab feed", () => {
     expect(row(kit, 50007).querySelectorAll(".tile")).toHaveLength(9);
     const video = row(kit, 50006).querySelectorAll<HTMLImageElement>(".tile");
     expect([...video].map((t) => t.getAttribute("src"))).toEqual([
-      "https://kivora-standin.oss-cn-shenzhen.aliyuncs.com/posts/acting-class.mp4?x-oss-process=style/newsDetailesImg",
+      "http://kivora.test/oss/posts/acting-class.mp4?x-oss-process=style/newsDetailesImg",
     ]);
     expect(row(kit, 50003).querySelector(".media")).toBeNull();
   });

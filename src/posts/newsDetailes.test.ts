@@ -14,7 +14,7 @@ import "./newsDetailes";
 import type { NewsDetailesScreen } from "./newsDetailes";
 
 const DETAIL = "newsDetailes";
-const BUCKET = "https://kivora-standin.oss-cn-shenzhen.aliyuncs.com/posts/";
+const BUCKET = "http://kivora.test/oss/posts/";
 /** The kit's clock, and server times some minutes before it. */
 const NOW = new Date("2026-12-20T10:00:00+08:00").getTime();
 const minutesAgo = (m: number) => timeText(NOW - m * 60_000);

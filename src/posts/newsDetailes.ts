@@ -22,6 +22,7 @@ import {
   type publish,
   shownCount,
 } from "./publish";
+import { PostReward } from "./reward";
 import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP } from "./view";
 
 export const FIND_TAB = "html/find";
@@ -462,12 +463,16 @@ export class NewsDetailesScreen extends Screen {
     this.update();
   }
 
+  readonly reward = new PostReward(this);
+
   /** The reward button's hook: the reward dialog opens here. */
-  showRewardDialog(): void | Promise<void> {}
+  showRewardDialog(): void | Promise<void> {
+    this.reward.showRewardDialog();
+  }
 
   /** The reward dialog's place in the page. */
   renderReward(): unknown {
-    return nothing;
+    return this.reward.render();
   }
 
   // View.

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { fail } from "../../server/reply";
 import { DEMO_PASSWORD } from "../../server/store";
 import type { Kit } from "../../test/kit";
-import { imageTools } from "../platform/images";
+import { imageTools, PERMISSION_DENIED } from "../platform/images";
 import { LOGO_NAME } from "./accountInformation";
 import {
   bootProfile,
   holdCropper,
   openScreen,
+  passwordLogin,
   received,
   scriptPictures,
   uploadedKeys,
@@ -52,6 +53,8 @@ describe("account data: loading", () => {
 
   it("falls back to the user id, the logo and empty texts", async () => {
     const kit = bootProfile();
+    // Only a picture address from the server is loaded.
+    kit.server.store.userById("10006")!.headImg = "javascript:alert(1)";
     await open(kit, "10006");
     expect(kit.text(ID, "#nameRow .val")).toBe("10006");
     expect(kit.text(ID, "#ageRow .val")).toBe("");
@@ -129,6 +132,19 @@ describe("account data: head picture", () => {
     expect(kit.server.store.userById("10003")!.headImg).toBe(HOST + key);
   });
 
+  it("a refused gallery says why; nothing is cropped", async () => {
+    const kit = bootProfile();
+    const pics = holdCropper(kit);
+    await open(kit);
+    kit.rt.standIns.script("gallery", () => ({
+      error: { code: PERMISSION_DENIED, message: "无权限访问相册" },
+    }));
+    await kit.tap(ID, "#headRow");
+    await kit.answer("从手机相册选取");
+    expect(kit.lastToast()).toBe("无权限访问相册");
+    expect(pics.loads).toBe(0);
+  });
+
   it("a photo from the camera goes the same way", async () => {
     const kit = bootProfile();
     const pics = holdCropper(kit);
@@ -193,9 +209,7 @@ describe("account data: sign-out", () => {
       null,
     ]);
     expect(kit.has(ID)).toBe(false);
-    await kit.type("login", "#phone", "13800000003");
-    await kit.type("login", "#password", DEMO_PASSWORD);
-    await kit.tap("login", "#loginBtn");
+    await passwordLogin(kit, "13800000003", DEMO_PASSWORD);
     expect(kit.toasts).toContain("登录成功");
     expect(kit.has(ID)).toBe(false);
     expect(kit.has("login")).toBe(false);

@@ -3,13 +3,13 @@
 import { html } from "lit-html";
 import { LAUNCH_ID } from "../boot";
 import { fileUrl } from "../platform/imageFiles";
-import { captureImage, compressImage, type ImageError, pickImages } from "../platform/images";
+import { CANCELLED, captureImage, type ImageError, pickImages } from "../platform/images";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen, type UserRecord } from "./common";
 import { topBar } from "./credentials";
-import { CropModal, handleInit } from "./crop";
+import { CropModal, cropHeadPicture } from "./crop";
 import { withQuery } from "./encoding";
-import { loadableUrl, randomBelow } from "./helpers";
+import { randomBelow } from "./helpers";
 import { KEY_ACTIVE_PAGE, KEY_TOKEN, KEY_USER } from "./session";
 import { TAB_ACCOUNT, TAB_NEWS } from "./signin";
 import { type HeldFile, UPLOAD_FAILED, UPLOADED, UploadForm } from "./upload";
@@ -30,7 +30,8 @@ const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 export function accountRows(user: UserRecord | null, userId: unknown) {
   if (!user) return { head: "", name: "", age: "", nickName: "请输入昵称", phone: "" };
   return {
-    head: loadableUrl(user.headImg),
+    // Only a picture address from the server is loaded.
+    head: typeof user.headImg === "string" && /^https?:\/\//i.test(user.headImg) ? user.headImg : "",
     name: text(user.fullName) || text(user.userId ?? userId),
     age: text(user.age),
     nickName: text(user.nickName),
@@ -141,45 +142,31 @@ export class AccountInformationScreen extends Screen {
         if (i === 0) {
           const photo = await captureImage(this.rt);
           if (photo.ok) this.handleInit(fileUrl(this.rt, photo.value.path) || photo.value.path);
+          else this.sourceFailed(photo.error);
         } else if (i === 1) {
           const picked = await pickImages(this.rt, { multiple: false });
           if (picked.ok) this.handleInit(picked.value[0].path);
+          else this.sourceFailed(picked.error);
         }
       }),
     );
   }
 
+  /** A refused camera or gallery says why; a cancelled one says nothing. */
+  private sourceFailed(error: ImageError): void {
+    if (error.code !== CANCELLED) this.toast(error.message);
+  }
+
+  /** Crops, saves and compresses the picture, then holds it and sends it. */
   handleInit(path: string): void {
-    handleInit(
-      this,
-      this.crop,
-      path,
-      (saved) => this.compressImage(saved),
-      (error) => this.compressFailed(error),
-    );
+    cropHeadPicture(this, this.crop, path, 80, (compressed) => this.appendFile(compressed));
   }
 
-  async compressImage(path: string): Promise<void> {
-    const waiting = this.rt.dialogs.waiting();
-    const out = await compressImage(this.rt, {
-      src: path,
-      dst: "_doc/" + this.randomString(12) + ".jpg",
-      quality: 80,
-      width: "150px",
-      overwrite: true,
-    });
-    waiting.answer(-1);
-    if (!out.ok) {
-      this.compressFailed(out.error);
-      return;
-    }
+  /** Holds the compressed picture under a fresh time-stamp name and sends it. */
+  appendFile(path: string): void {
     const stamp = this.timestamp();
-    this.files = [{ name: stamp + ".jpg", path: out.value.path }];
+    this.files = [{ name: stamp + ".jpg", path }];
     this.upload(stamp);
-  }
-
-  private compressFailed(error: ImageError): void {
-    this.toast("压缩图片失败: " + JSON.stringify(error));
   }
 
   /** Sends the held picture; "uid" is its time-stamp and a random number 10000000..109999999. */

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import { Screen } from "./common";
+import { headerBar } from "./headerBar";
 
 /** A run of a paragraph: plain text, or a sentence set in bold and underlined. */
 type Span = string | { mark: string };
@@ -228,10 +229,7 @@ abstract class AgreementScreen extends Screen {
 
   render() {
     return html`
-      <div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>
-        ${this.title}
-      </div>
+      ${headerBar(this, this.title, () => this.closeSelf())}
       <div class="doc">${this.body()}</div>
     `;
   }

@@ -1,6 +1,7 @@
 // The verification overview: one row with the user's real-name state.
 import { html } from "lit-html";
 import { Screen } from "./common";
+import { headerBar } from "./headerBar";
 import { type RealNameState, storedRealNameState } from "./realName";
 
 const STATE_TEXT: Record<RealNameState, string> = {
@@ -32,9 +33,7 @@ export class AuthenticationScreen extends Screen {
   });
 
   render() {
-    return html`<div class="bar">
-        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       <div class="row" id="apply" @click=${this.tapRow}>
         <span>申请实名认证</span><span class="state">${this.state ? STATE_TEXT[this.state] : ""}</span>
       </div>`;

@@ -5,17 +5,13 @@ import { publicUser } from "../../server/store";
 import type { Kit } from "../../test/kit";
 import type { BandPhoneScreen } from "./bandPhone";
 import { TOKEN_REFUSED } from "./signin";
-import { bootSignIn, RETURN_SEQUENCE, recordWindows } from "./signin.fixture";
+import { bootSignIn, openScreen, RETURN_SEQUENCE, recordWindows } from "./signin.fixture";
 
 /** Signs in on the login window with a new outside account, which opens the binding window. */
 async function firstOutsideSignIn(kit: Kit, openid: string) {
   kit.rt.standIns.script("oauth.authorize", () => ({ openid }));
   kit.rt.standIns.script("oauth.userinfo", () => ({ nickname: "新朋友", sex: "男" }));
-  if (!kit.has("login")) {
-    const login = await kit.open("login", "html/login?lastPageId=index");
-    await login.loaded;
-    await kit.settle();
-  }
+  if (!kit.has("login")) await openScreen(kit, "login", "html/login?lastPageId=index");
   await kit.tap("login", ".oauth-weixin");
   await kit.win("bandPhone").loaded;
   await kit.settle();

@@ -1,17 +1,16 @@
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "./codeButton";
 import { type AjaxReply, Screen } from "./common";
+import { fieldValue } from "./credentials";
+import { headerBar } from "./headerBar";
 import type { Id } from "./session";
 import {
-  fetchedUser,
   getUserAccount,
   INTERNATIONAL_CODE,
   openProfileCompletion,
-  profileIncomplete,
-  readClaims,
   returnToLaunch,
-  storeSignIn,
-  TOKEN_REFUSED,
+  routeFetchedUser,
+  takeSignIn,
 } from "./signin";
 
 /** Ties a phone number to an outside account at its first sign-in. */
@@ -24,17 +23,14 @@ export class BandPhoneScreen extends Screen {
   submitting = false;
 
   readonly codeButton = new CodeButton(this, {
-    phone: () => this.field("phone"),
+    phone: () => fieldValue(this, "phone"),
     emptyPhone: "请输入手机号",
     send: () => this.getVerCode(),
   });
 
   render() {
     return html`
-      <div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>
-        ${this.title}
-      </div>
+      ${headerBar(this, this.title, () => this.closeSelf())}
       <div class="row">
         <input id="phone" type="tel" placeholder="手机号码" />
         ${this.codeButton.render()}
@@ -46,33 +42,20 @@ export class BandPhoneScreen extends Screen {
     `;
   }
 
-  private field(id: string): string {
-    return this.$id<HTMLInputElement>(id)?.value ?? "";
-  }
-
   /** Nothing to guard: the login window has just removed the previous sign-in. */
   async plusReady(): Promise<void> {}
 
-  async getVerCode(): Promise<boolean> {
-    let reached = true;
-    await this.getGensAjaxData(
-      { code: this.internationalCode, phone: this.field("phone") },
-      "user/getAuthCode",
-      "GET",
-      (r) => {
+  getVerCode(): Promise<boolean> {
+    return requestAuthCode(this, this.internationalCode, fieldValue(this, "phone"), {
+      onReply: (r) => {
         if (r.code !== 1) this.toast(`${r.message},请检查国际码与手机号所在国家是否匹配`);
       },
-      (...a) => {
-        reached = false;
-        return this.logError(...a);
-      },
-    );
-    return reached;
+    });
   }
 
   async bandPhone(): Promise<void> {
-    const phone = this.field("phone");
-    const checkCode = this.field("checkCode");
+    const phone = fieldValue(this, "phone");
+    const checkCode = fieldValue(this, "checkCode");
     if (phone === "") return this.toast("请输入手机号");
     if (checkCode === "") return this.toast("请输入验证码");
     this.submitting = true;
@@ -92,10 +75,7 @@ export class BandPhoneScreen extends Screen {
 
   async bandPhoneSuccess(reply: AjaxReply): Promise<void> {
     if (reply.code !== 1) return this.toast(reply.message);
-    const claims = readClaims(reply.data);
-    if (!claims) return this.toast(TOKEN_REFUSED);
-    storeSignIn(this, reply.data, claims, null);
-    await this.getUserAccount(claims.userId);
+    await takeSignIn(this, reply.data, null, (userId) => this.getUserAccount(userId));
   }
 
   getUserAccount(userId: Id): Promise<void> {
@@ -103,11 +83,7 @@ export class BandPhoneScreen extends Screen {
   }
 
   findPublishByIdsuccess(reply: AjaxReply): void {
-    const user = fetchedUser(reply);
-    if (!user) return;
-    this.writeUserBack(user);
-    if (profileIncomplete(user)) this.gotoPerfectUserinfor(user.userId);
-    else this.gotoindexhtml();
+    routeFetchedUser(this, reply);
   }
 
   gotoPerfectUserinfor(userId: Id): void {

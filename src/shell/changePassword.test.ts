@@ -3,7 +3,7 @@ import { DEMO_PASSWORD } from "../../server/store";
 import type { Kit } from "../../test/kit";
 import { changeCheck, changeForm } from "./changePassword";
 import { setMd5Pwd } from "./password";
-import { bootProfile, openScreen } from "./profile.fixture";
+import { bootProfile, openScreen, passwordLogin } from "./profile.fixture";
 
 const ID = "changePassword";
 const PAGE = "html/thirdPage/changePassword";
@@ -69,9 +69,7 @@ describe("password change", () => {
     expect(kit.lastToast()).toBe("修改密码成功");
     expect(kit.has(ID)).toBe(false);
     await openScreen(kit, "login", "html/login?lastPageId=index");
-    await kit.type("login", "#phone", "13800000003");
-    await kit.type("login", "#password", A8);
-    await kit.tap("login", "#loginBtn");
+    await passwordLogin(kit, "13800000003", A8);
     expect(kit.lastToast()).toBe("登录成功");
   });
 });

@@ -1,7 +1,7 @@
 // Password change for the signed-in user, after checking the old password.
 import { html } from "lit-html";
 import { type AjaxReply, Screen } from "./common";
-import { FORM_CSS, fieldValue, filtered, lettersAndDigits, topBar } from "./credentials";
+import { checkedFields, FORM_CSS, filtered, lettersAndDigits, topBar } from "./credentials";
 import { setMd5Pwd } from "./password";
 import type { Id } from "./session";
 
@@ -55,16 +55,8 @@ export class ChangePasswordScreen extends Screen {
   }
 
   async updataUserPwd(): Promise<void> {
-    const f: ChangeFields = {
-      oldpwd: fieldValue(this, "oldpwd"),
-      newpwd: fieldValue(this, "newpwd"),
-      confirm: fieldValue(this, "confirm"),
-    };
-    const refused = changeCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
+    const f = checkedFields(this, ["oldpwd", "newpwd", "confirm"], changeCheck);
+    if (!f) return;
     await this.getGensStringAjaxData(changeForm(this.userId, f), "user/updateUserPwd", "POST", (r) =>
       this.updataUserPwdSuccess(r),
     );

@@ -1,8 +1,8 @@
 // Phone change: the account moves to a new number, confirmed by a code sent to the current one.
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "./codeButton";
 import { type AjaxReply, Screen } from "./common";
-import { digitsOnly, FORM_CSS, fieldValue, filtered, topBar } from "./credentials";
+import { checkedFields, digitsOnly, FORM_CSS, fieldValue, filtered, topBar } from "./credentials";
 import type { Id } from "./session";
 import { INTERNATIONAL_CODE } from "./signin";
 
@@ -58,32 +58,13 @@ export class ChangeThePhoneNumberScreen extends Screen {
   }
 
   /** The code goes to the number being replaced; the reply is not examined. */
-  async getVerCode(phone: string): Promise<boolean> {
-    let reached = true;
-    await this.getGensAjaxData(
-      { code: INTERNATIONAL_CODE, phone },
-      "user/getAuthCode",
-      "GET",
-      () => {},
-      (...args) => {
-        reached = false;
-        return this.logError(...args);
-      },
-    );
-    return reached;
+  getVerCode(phone: string): Promise<boolean> {
+    return requestAuthCode(this, INTERNATIONAL_CODE, phone);
   }
 
   async bandPhone(): Promise<void> {
-    const f: PhoneFields = {
-      phone: fieldValue(this, "phone"),
-      authCode: fieldValue(this, "authCode"),
-      newPhone: fieldValue(this, "newPhone"),
-    };
-    const refused = phoneCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
+    const f = checkedFields(this, ["phone", "authCode", "newPhone"], phoneCheck);
+    if (!f) return;
     await this.getGensStringAjaxData(phoneForm(this.userId, f), "user/updatePhone", "POST", (r) =>
       this.bandPhoneSuccess(r),
     );

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import type { Screen } from "./common";
+import type { AjaxReply, Screen } from "./common";
 
 export interface CodeButtonOptions {
   /** The phone field as typed. */
@@ -75,4 +75,30 @@ export class CodeButton {
       ${this.text}
     </button>`;
   }
+}
+
+export interface AuthCodeOptions {
+  /** Sees the reply; by default it is not examined. */
+  onReply?: (reply: AjaxReply) => void | Promise<void>;
+  /** Sends the form content type instead of the JSON one. */
+  form?: boolean;
+}
+
+/**
+ * Asks "user/getAuthCode" to text a code to `phone`; resolves to false when the request did not
+ * reach the server (the screen's logError still runs), as CodeButton's `send` expects.
+ */
+export async function requestAuthCode(
+  screen: Screen,
+  code: number,
+  phone: string,
+  { onReply = () => {}, form = false }: AuthCodeOptions = {},
+): Promise<boolean> {
+  let reached = true;
+  const call = form ? "getGensStringAjaxData" : "getGensAjaxData";
+  await screen[call]({ code, phone }, "user/getAuthCode", "GET", onReply, (...args) => {
+    reached = false;
+    return screen.logError(...args);
+  });
+  return reached;
 }

@@ -1,6 +1,7 @@
 // Pieces the credential screens share: the input filters and the top bar with its back arrow.
-import { html, type TemplateResult } from "lit-html";
+import type { TemplateResult } from "lit-html";
 import type { Screen } from "./common";
+import { headerBar } from "./headerBar";
 
 /** Keeps letters A-Z, a-z and digits, at most `max` of them. */
 export const lettersAndDigits = (value: string, max: number): string =>
@@ -28,11 +29,29 @@ export function fieldValue(screen: Screen, id: string): string {
   return screen.$id<HTMLInputElement>(id)?.value ?? "";
 }
 
-/** The top bar: the back arrow closes the window. */
+/** `fields` when they pass the form's `check`; null once its refusal has been toasted. */
+export function checked<F>(screen: Screen, fields: F, check: (fields: F) => string | null): F | null {
+  const refused = check(fields);
+  if (refused) {
+    screen.toast(refused);
+    return null;
+  }
+  return fields;
+}
+
+/** The inputs' values by id when they pass the form's `check`; null once its refusal has been toasted. */
+export function checkedFields<K extends string>(
+  screen: Screen,
+  ids: readonly K[],
+  check: (fields: Record<K, string>) => string | null,
+): Record<K, string> | null {
+  const fields = Object.fromEntries(ids.map((id) => [id, fieldValue(screen, id)])) as Record<K, string>;
+  return checked(screen, fields, check);
+}
+
+/** The top bar with its back arrow. */
 export function topBar(screen: Screen, title: string, back: () => void | Promise<void>): TemplateResult {
-  return html`<div class="bar">
-    <button type="button" class="back" aria-label="返回" @click=${screen.act(back)}>‹</button>${title}
-  </div>`;
+  return headerBar(screen, title, back);
 }
 
 export const FORM_CSS = `

@@ -8,7 +8,8 @@
  * The crop box is a square over 0.65 of the picture's shorter side, fixed in the middle; dragging
  * moves the picture under it, never so far that the box leaves the picture. "裁剪" gives a PNG
  * data URL and is ignored until the picture has loaded; "取消" closes without calling back.
- * Each show starts a fresh cropper; hide destroys it.
+ * Each show starts a fresh cropper; hide destroys it. `cropHeadPicture` runs the whole way of a
+ * head picture: crop, save, compress.
  */
 import { html, nothing, type TemplateResult } from "lit-html";
 import { type Cover, coverWindow } from "../platform/controls/overlay";
@@ -19,7 +20,7 @@ import {
   type SquareArea,
   saveDataUrlAsJpeg,
 } from "../platform/imageFiles";
-import type { ImageError } from "../platform/images";
+import { compressImage, type ImageError } from "../platform/images";
 import type { Screen } from "./common";
 
 export type CropCallback = (dataUrl: string) => void | Promise<void>;
@@ -241,4 +242,38 @@ export function handleInit(
     if (saved.ok) await then(saved.value.path);
     else await failed(saved.error);
   });
+}
+
+/**
+ * A head picture's way from the chosen file: the crop (see handleInit), then a copy 150 px wide
+ * at `quality` under a fresh "_doc/" name, made behind the waiting box; `then` gets the copy's
+ * path. A crop that cannot be saved or compressed is toasted with its error.
+ */
+export function cropHeadPicture(
+  screen: Screen,
+  modal: CropModal,
+  path: string,
+  quality: number,
+  then: (compressed: string) => void | Promise<void>,
+): void {
+  const failed = (error: ImageError) => screen.toast("压缩图片失败: " + JSON.stringify(error));
+  handleInit(
+    screen,
+    modal,
+    path,
+    async (saved) => {
+      const waiting = screen.rt.dialogs.waiting();
+      const out = await compressImage(screen.rt, {
+        src: saved,
+        dst: "_doc/" + screen.randomString(12) + ".jpg",
+        quality,
+        width: "150px",
+        overwrite: true,
+      });
+      waiting.answer(-1);
+      if (out.ok) await then(out.value.path);
+      else failed(out.error);
+    },
+    failed,
+  );
 }

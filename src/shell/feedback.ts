@@ -16,7 +16,8 @@ textarea{display:block;width:100%;border:0;padding:10px 15px;font:inherit;resize
 .pic img{width:100%;height:100%;object-fit:cover}
 .pic .close{position:absolute;top:0;right:0;width:22px;height:22px;border:0;padding:0;background:rgba(0,0,0,.55);color:#fff;font-size:13px;line-height:22px}
 .add{border:1px dashed #ccc;background:#fafafa;color:#bbb;font-size:36px}
-.foot{position:sticky;bottom:0;padding:4px 0;background:#f5f5f5}
+.page{padding-bottom:90px}
+.foot{position:absolute;left:0;right:0;bottom:0;padding:4px 0;background:#f5f5f5}
 `;
 
   /** The pictures, uploaded as they are picked; a failed upload's picture leaves the form. */

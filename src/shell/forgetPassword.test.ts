@@ -3,7 +3,7 @@ import { lastAuthCode } from "../../server/routes/auth";
 import type { Kit } from "../../test/kit";
 import { resetCheck } from "./forgetPassword";
 import { setMd5Pwd } from "./password";
-import { bootProfile, openScreen } from "./profile.fixture";
+import { bootProfile, openScreen, passwordLogin } from "./profile.fixture";
 
 const ID = "forgetPassword";
 const PAGE = "html/thirdPage/forgetPassword";
@@ -12,12 +12,6 @@ async function fill(kit: Kit, phone: string, code: string, password: string) {
   await kit.type(ID, "#phone", phone);
   await kit.type(ID, "#authCode", code);
   await kit.type(ID, "#password", password);
-}
-
-async function signInWith(kit: Kit, phone: string, password: string) {
-  await kit.type("login", "#phone", phone);
-  await kit.type("login", "#password", password);
-  await kit.tap("login", "#loginBtn");
 }
 
 describe("password reset", () => {
@@ -98,7 +92,7 @@ describe("password reset", () => {
     expect(kit.lastToast()).toBe("密码重置成功，请使用新密码登录");
     expect(kit.has(ID)).toBe(false);
     expect(kit.current()?.id).toBe("login");
-    await signInWith(kit, "13800000001", "newpass99");
+    await passwordLogin(kit, "13800000001", "newpass99");
     expect(kit.toasts).toContain("登录成功");
     expect(JSON.parse(kit.storage("userInfor")!).user.userId).toBe("10001");
   });

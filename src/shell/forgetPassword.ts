@@ -1,8 +1,16 @@
 // Password reset: a new login password for a phone number confirmed by an SMS code.
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "./codeButton";
 import { type AjaxReply, Screen } from "./common";
-import { digitsOnly, FORM_CSS, fieldValue, filtered, lettersAndDigits, topBar } from "./credentials";
+import {
+  checkedFields,
+  digitsOnly,
+  FORM_CSS,
+  fieldValue,
+  filtered,
+  lettersAndDigits,
+  topBar,
+} from "./credentials";
 import { setMd5Pwd } from "./password";
 import { INTERNATIONAL_CODE } from "./signin";
 
@@ -75,37 +83,14 @@ export class ForgetPasswordScreen extends Screen {
   /** Nobody is signed in here: no page guard, no user id. */
   async plusReady(): Promise<void> {}
 
-  /** Asks for a code for the typed phone; the reply is not examined. */
-  async getCode(phone: string): Promise<boolean> {
-    let reached = true;
-    await this.getGensStringAjaxData(
-      { code: INTERNATIONAL_CODE, phone },
-      "user/getAuthCode",
-      "GET",
-      () => {},
-      (...args) => {
-        reached = false;
-        return this.logError(...args);
-      },
-    );
-    return reached;
-  }
-
-  fields(): ResetFields {
-    return {
-      phone: fieldValue(this, "phone"),
-      authCode: fieldValue(this, "authCode"),
-      password: fieldValue(this, "password"),
-    };
+  /** Asks for a code for the typed phone, as a form request; the reply is not examined. */
+  getCode(phone: string): Promise<boolean> {
+    return requestAuthCode(this, INTERNATIONAL_CODE, phone, { form: true });
   }
 
   async getmodifyPhoneNumber(): Promise<void> {
-    const f = this.fields();
-    const refused = resetCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
+    const f = checkedFields(this, ["phone", "authCode", "password"], resetCheck);
+    if (!f) return;
     await this.getGensStringAjaxData(resetForm(f), "user/forgetPassWord", "POST", (r) =>
       this.findPublishByIdsuccess(r),
     );

@@ -30,8 +30,15 @@ const goToLast = async (kit: Awaited<ReturnType<typeof guide>>) => {
 };
 
 describe("first-run guide", () => {
-  it("shows four pictures with their dots; the back key does nothing", async () => {
+  it("closes the splash screen, shows four pictures with their dots; the back key does nothing", async () => {
     const kit = await guide();
+    // The launch window has closed the splash already: show one again for the guide's own start.
+    kit.rt.windows.close("guide");
+    const splash = document.createElement("div");
+    splash.id = "splash";
+    document.body.append(splash);
+    await kit.open("guide", "guide");
+    expect(document.getElementById("splash")).toBeNull();
     expect(kit.all("guide", ".slider-item")).toHaveLength(4);
     expect(kit.all("guide", ".slider-dot")).toHaveLength(4);
     kit.rt.back();

@@ -1,6 +1,7 @@
 // The grade list, the honour list and the daily tasks with the daily sign-in.
 import { html, nothing } from "lit-html";
 import { type AjaxReply, Screen, type UserRecord } from "./common";
+import { headerBar } from "./headerBar";
 import { returenUserGrade } from "./levels";
 import { DEFAULT_HEAD, honourPicture, menuIcon, NOTICE_ICON } from "./pictures";
 import { looseEquals } from "./realName";
@@ -18,12 +19,6 @@ abstract class LevelsScreen extends Screen {
   onBack(): void {
     this.clossAnthorPages();
     this.closeSelf();
-  }
-
-  protected header() {
-    return html`<div class="bar">
-      <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-    </div>`;
   }
 }
 
@@ -48,7 +43,7 @@ export class GradeScreen extends LevelsScreen {
   }
 
   render() {
-    return html`${this.header()}
+    return html`${headerBar(this)}
       <div class="table">
         <div class="tr th"><span>身份</span><span>级别</span><span>活跃度</span></div>
         ${this.grades?.map(
@@ -85,7 +80,7 @@ export class HonorScreen extends LevelsScreen {
   }
 
   render() {
-    return html`${this.header()}
+    return html`${headerBar(this)}
       <div class="table">
         <div class="tr th"><span>勋章</span><span>尊称</span><span>贡献值</span></div>
         ${this.honours?.map(
@@ -166,7 +161,7 @@ export class TasksScreen extends LevelsScreen {
         ? "秀小师"
         : returenUserGrade(u.liveness).livenessName
       : "";
-    return html`${this.header()}
+    return html`${headerBar(this)}
       <div class="strip">
         <img class="avatar" alt="" src=${head} />
         <div class="who">

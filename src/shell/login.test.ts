@@ -8,22 +8,20 @@ import type { LoginScreen } from "./login";
 import { userJson } from "./login";
 import { setMd5Pwd } from "./password";
 import { TOKEN_REFUSED } from "./signin";
-import { bootSignIn, RETURN_SEQUENCE, received, recordWindows } from "./signin.fixture";
+import {
+  bootSignIn,
+  openScreen,
+  passwordLogin,
+  RETURN_SEQUENCE,
+  received,
+  recordWindows,
+} from "./signin.fixture";
 
 const LOGIN = "html/login?lastPageId=index";
 
 async function openLogin(kit: Kit, href = LOGIN) {
-  const win = await kit.open("login", href);
-  // The first opening loads the screen's module, which can outlast one settle.
-  await win.loaded;
-  await kit.settle();
+  await openScreen(kit, "login", href);
   return kit.screen<LoginScreen>("login");
-}
-
-async function passwordLogin(kit: Kit, phone: string, password: string) {
-  await kit.type("login", "#phone", phone);
-  await kit.type("login", "#password", password);
-  await kit.tap("login", "#loginBtn");
 }
 
 const part = (o: unknown) => btoa(JSON.stringify(o)).replace(/=+$/, "");

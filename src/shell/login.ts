@@ -1,20 +1,20 @@
 import { html } from "lit-html";
 import { type OAuthProfile, type OutsideSignIn, outsideSignIn } from "../platform/oauth";
-import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "./codeButton";
 import { type AjaxReply, Screen } from "./common";
+import { fieldValue } from "./credentials";
 import { withQuery } from "./encoding";
 import { setMd5Pwd } from "./password";
 import { type Id, KEY_ACTIVE_PAGE, KEY_TOKEN, KEY_USER } from "./session";
 import {
-  fetchedUser,
   getUserAccount,
   INTERNATIONAL_CODE,
   openProfileCompletion,
-  profileIncomplete,
   readClaims,
   returnToLaunch,
-  storeSignIn,
+  routeFetchedUser,
   TOKEN_REFUSED,
+  takeSignIn,
 } from "./signin";
 
 /** "user/login" type of each outside provider. */
@@ -85,7 +85,7 @@ ${CODE_BUTTON_CSS}`;
 
   readonly oauth: OutsideSignIn = outsideSignIn(this.rt);
   readonly codeButton = new CodeButton(this, {
-    phone: () => this.field("phone"),
+    phone: () => fieldValue(this, "phone"),
     emptyPhone: "请输入手机号",
     send: () => this.getVerCode(),
   });
@@ -134,10 +134,6 @@ ${CODE_BUTTON_CSS}`;
     `;
   }
 
-  private field(id: string): string {
-    return this.$id<HTMLInputElement>(id)?.value ?? "";
-  }
-
   async plusReady(): Promise<void> {
     await this.rt.whenReady();
     this.rt.storage.removeItem(KEY_USER);
@@ -153,14 +149,14 @@ ${CODE_BUTTON_CSS}`;
   }
 
   async login(): Promise<void> {
-    const phone = this.field("phone");
+    const phone = fieldValue(this, "phone");
     if (this.loginTypes === 0) {
-      const password = this.field("password");
+      const password = fieldValue(this, "password");
       if (phone === "") return this.toast("请输入手机账号");
       if (password === "") return this.toast("请输入登录密码");
       await this.setUserlogin(String(this.internationalCode) + phone, setMd5Pwd(password, 100), "", 1);
     } else {
-      const code = this.field("checkCode");
+      const code = fieldValue(this, "checkCode");
       if (phone === "") return this.toast("请输入手机账号");
       if (code === "") return this.toast("请输入验证码");
       await this.checkCodeLogin(this.internationalCode, phone, code);
@@ -203,11 +199,8 @@ ${CODE_BUTTON_CSS}`;
   }
 
   /** Stores the sign-in and asks for the user record; a token without readable claims is refused. */
-  async loginSuccessSet(token: unknown): Promise<void> {
-    const claims = readClaims(token);
-    if (!claims) return this.toast(TOKEN_REFUSED);
-    storeSignIn(this, token as string, claims, 0);
-    await this.getUserAccount(claims.userId);
+  loginSuccessSet(token: unknown): Promise<void> {
+    return takeSignIn(this, token, 0, (userId) => this.getUserAccount(userId));
   }
 
   getUserAccount(userId: Id): Promise<void> {
@@ -215,27 +208,12 @@ ${CODE_BUTTON_CSS}`;
   }
 
   findPublishByIdsuccess(reply: AjaxReply): void {
-    const user = fetchedUser(reply);
-    if (!user) return;
-    this.writeUserBack(user);
-    if (profileIncomplete(user)) this.gotoPerfectUserinfor(user.userId);
-    else this.gotoindexhtml();
+    routeFetchedUser(this, reply);
   }
 
   /** Sends the SMS code request; its reply is not examined here. */
-  async getVerCode(): Promise<boolean> {
-    let reached = true;
-    await this.getGensAjaxData(
-      { code: this.internationalCode, phone: this.field("phone") },
-      "user/getAuthCode",
-      "GET",
-      () => {},
-      (...a) => {
-        reached = false;
-        return this.logError(...a);
-      },
-    );
-    return reached;
+  getVerCode(): Promise<boolean> {
+    return requestAuthCode(this, this.internationalCode, fieldValue(this, "phone"));
   }
 
   gotoindexhtml(): void {

@@ -1,10 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD } from "../../server/store";
+import type { Kit } from "../../test/kit";
 import { olderChangeCheck } from "./modifyPassword";
 import { setMd5Pwd } from "./password";
-import { bootProfile, openScreen } from "./profile.fixture";
+import { bootProfile, openScreen, passwordLogin } from "./profile.fixture";
 
 const ID = "modifyPassword";
+
+/** Signs `userId` in, opens the screen and sends a change from `oldpwd` to `newpwd`. */
+async function change(kit: Kit, userId: string, oldpwd: string, newpwd: string) {
+  kit.signIn(userId);
+  await openScreen(kit, ID, "html/thirdPage/modifyPassword");
+  await kit.type(ID, "#oldpwd", oldpwd);
+  await kit.type(ID, "#newpwd", newpwd);
+  await kit.type(ID, "#confirm", newpwd);
+  await kit.tap(ID, "#changeBtn");
+}
 
 describe("older password change", () => {
   it.each([
@@ -23,12 +34,7 @@ describe("older password change", () => {
     [DEMO_PASSWORD, "修改成功！"],
   ])("with old password %s sends both digests and shows %s, staying open", async (old, toast) => {
     const kit = bootProfile();
-    kit.signIn("10003");
-    await openScreen(kit, ID, "html/thirdPage/modifyPassword");
-    await kit.type(ID, "#oldpwd", old);
-    await kit.type(ID, "#newpwd", "new1234");
-    await kit.type(ID, "#confirm", "new1234");
-    await kit.tap(ID, "#changeBtn");
+    await change(kit, "10003", old, "new1234");
     expect(kit.lastCall("user/updateUserPwd").pairs).toEqual([
       ["userId", "10003"],
       ["oldpwd", setMd5Pwd(old, 100)],
@@ -40,16 +46,9 @@ describe("older password change", () => {
 
   it("after a change the new password signs in", async () => {
     const kit = bootProfile();
-    kit.signIn("10004");
-    await openScreen(kit, ID, "html/thirdPage/modifyPassword");
-    await kit.type(ID, "#oldpwd", DEMO_PASSWORD);
-    await kit.type(ID, "#newpwd", "short1");
-    await kit.type(ID, "#confirm", "short1");
-    await kit.tap(ID, "#changeBtn");
+    await change(kit, "10004", DEMO_PASSWORD, "short1");
     await openScreen(kit, "login", "html/login?lastPageId=index");
-    await kit.type("login", "#phone", "13800000004");
-    await kit.type("login", "#password", "short1");
-    await kit.tap("login", "#loginBtn");
+    await passwordLogin(kit, "13800000004", "short1");
     expect(kit.lastToast()).toBe("登录成功");
   });
 });

@@ -1,15 +1,13 @@
 // The older password change; no screen opens it.
 import { html } from "lit-html";
+import type { ChangeFields } from "./changePassword";
 import { type AjaxReply, Screen } from "./common";
-import { FORM_CSS, fieldValue, topBar } from "./credentials";
+import { checkedFields, FORM_CSS, topBar } from "./credentials";
 import { setMd5Pwd } from "./password";
 import type { Id } from "./session";
 
-export interface OlderChangeFields {
-  oldpwd: string;
-  newpwd: string;
-  confirm: string;
-}
+/** The same three fields as the newer screen's. */
+export type OlderChangeFields = ChangeFields;
 
 /** The first failing check's toast, or null when the form may be sent. */
 export function olderChangeCheck(f: OlderChangeFields): string | null {
@@ -45,16 +43,8 @@ export class ModifyPasswordScreen extends Screen {
   }
 
   async getmodifyPassword(): Promise<void> {
-    const f: OlderChangeFields = {
-      oldpwd: fieldValue(this, "oldpwd"),
-      newpwd: fieldValue(this, "newpwd"),
-      confirm: fieldValue(this, "confirm"),
-    };
-    const refused = olderChangeCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
+    const f = checkedFields(this, ["oldpwd", "newpwd", "confirm"], olderChangeCheck);
+    if (!f) return;
     await this.getGensStringAjaxData(olderChangeForm(this.userId, f), "user/updateUserPwd", "POST", (r) =>
       this.findPublishByIdsuccess(r),
     );

@@ -2,15 +2,14 @@
 import { html } from "lit-html";
 import { PullList } from "../platform/controls/pullList";
 import { Screen } from "./common";
+import { headerBar } from "./headerBar";
 
 export class MyReleasedScreen extends Screen {
   title = "我发布的";
   readonly list = new PullList(this, { load: () => {}, pullUp: false });
 
   render() {
-    return html`<div class="bar">
-        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${this.list.render(html`<div class="empty">暂无数据</div>`)}`;
   }
 }

@@ -31,7 +31,7 @@ export class OtherPageScreen extends Screen {
   makeEmbed(): void {
     if (this.embedMade) return;
     this.embedMade = true;
-    // Only an http(s) address is loaded; the window then shows its bar alone.
+    // Anything but an http(s) address loads nothing: the window then shows its bar alone.
     this.embed = createChildView(
       this.win,
       "embed",

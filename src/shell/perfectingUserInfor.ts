@@ -1,11 +1,11 @@
 // Profile completion: role, nickname, sex, region, address and head picture, right after a sign-in.
 import { html, nothing } from "lit-html";
 import { NO_ITEM, Picker, type PickerItem } from "../platform/controls/picker";
-import { CANCELLED, compressImage, type ImageError, pickImages } from "../platform/images";
+import { CANCELLED, pickImages } from "../platform/images";
 import { regionItems } from "../platform/region";
 import { type AjaxReply, Screen } from "./common";
-import { FORM_CSS, fieldValue, topBar } from "./credentials";
-import { CropModal, handleInit } from "./crop";
+import { checked, FORM_CSS, fieldValue, topBar } from "./credentials";
+import { CropModal, cropHeadPicture } from "./crop";
 import { loadableUrl } from "./helpers";
 import { returnToLaunch } from "./signin";
 import { type HeldFile, type ImgItem, UPLOAD_FAILED, UPLOADED, UploadForm } from "./upload";
@@ -178,37 +178,16 @@ export class PerfectingUserInforScreen extends Screen {
     this.handleInit(picked.value[0].path);
   }
 
+  /** Crops, saves and compresses the picture, then holds it and sends it. */
   handleInit(path: string): void {
-    handleInit(
-      this,
-      this.crop,
-      path,
-      (saved) => this.compressImage(saved),
-      (error) => this.compressFailed(error),
-    );
+    cropHeadPicture(this, this.crop, path, 75, (compressed) => this.appendFile(compressed));
   }
 
-  async compressImage(path: string): Promise<void> {
-    const waiting = this.rt.dialogs.waiting();
-    const out = await compressImage(this.rt, {
-      src: path,
-      dst: "_doc/" + this.randomString(12) + ".jpg",
-      quality: 75,
-      width: "150px",
-      overwrite: true,
-    });
-    waiting.answer(-1);
-    if (!out.ok) {
-      this.compressFailed(out.error);
-      return;
-    }
+  /** Holds the compressed picture under a fresh time-stamp name and sends it. */
+  appendFile(path: string): void {
     const stamp = this.timestamp();
-    this.files = [{ name: stamp + ".jpg", path: out.value.path }];
+    this.files = [{ name: stamp + ".jpg", path }];
     this.upload(stamp);
-  }
-
-  private compressFailed(error: ImageError): void {
-    this.toast("压缩图片失败: " + JSON.stringify(error));
   }
 
   /** Sends the held picture; its key and tile id share one time-stamp. */
@@ -253,12 +232,8 @@ export class PerfectingUserInforScreen extends Screen {
   }
 
   async updataUserinfor(): Promise<void> {
-    const f = this.fields();
-    const refused = profileCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
+    const f = checked(this, this.fields(), profileCheck);
+    if (!f) return;
     await this.getGensStringAjaxData(profileBody(this.itemUserId, f), "user/updateUser", "POST", (r) =>
       this.updataUserHeaderimgsuccess(r),
     );

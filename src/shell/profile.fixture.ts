@@ -1,47 +1,13 @@
 // Test fixture of the credential and profile screens: stand-in launch and tab windows, pictures
 // for the gallery and the camera, and a cropper whose picture loads when the test says so.
-import { html } from "lit-html";
-import { bootKit, type Kit, type KitOptions } from "../../test/kit";
-import { LAUNCH_ID } from "../boot";
-import { registerPage } from "../pages";
+import type { Kit, KitOptions } from "../../test/kit";
 import { imageFileTools, type Picture } from "../platform/imageFiles";
-import { Screen } from "./common";
-import { TAB_ACCOUNT, TAB_FIND, TAB_NEWS } from "./signin";
+import { bootStandIns } from "./signin.fixture";
 
-/** Events that reached the stand-in windows, as "window: event". */
-export const received: string[] = [];
-
-class StandInWindow extends Screen {
-  async plusReady(): Promise<void> {}
-  render() {
-    return html`<div class="stub">${this.win.id}</div>`;
-  }
-  onEvent(name: string): void {
-    received.push(`${this.win.id}: ${name}`);
-    // As the launch window does: the sign-in is over, the login window goes.
-    if (this.win.id === LAUNCH_ID && name === "lastPageFire") this.rt.windows.close("login");
-  }
-}
+export { openScreen, passwordLogin, received } from "./signin.fixture";
 
 /** Boots the kit with the launch window and its three tab windows as stand-ins. */
-export function bootProfile(opts: KitOptions = {}): Kit {
-  received.length = 0;
-  for (const page of ["index", TAB_FIND, TAB_NEWS, TAB_ACCOUNT])
-    registerPage(page, async () => StandInWindow);
-  const kit = bootKit(opts);
-  const launch = kit.win(LAUNCH_ID);
-  for (const id of [TAB_FIND, TAB_NEWS, TAB_ACCOUNT])
-    kit.rt.open(id, id, undefined, { parent: launch, hidden: true });
-  return kit;
-}
-
-/** Opens a screen and waits for its module and its start. */
-export async function openScreen(kit: Kit, id: string, href: string) {
-  const win = await kit.open(id, href);
-  await win.loaded;
-  await kit.settle();
-  return win;
-}
+export const bootProfile = (opts: KitOptions = {}): Kit => bootStandIns(opts);
 
 export const photo = (n = 1) =>
   new File([new Uint8Array(200 + n).fill(n)], `IMG_${n}.jpg`, { type: "image/jpeg" });

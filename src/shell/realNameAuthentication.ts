@@ -1,6 +1,7 @@
 // The real-name form: name and identity-card number, sent for the platform's review.
 import { html } from "lit-html";
 import { type AjaxReply, Screen } from "./common";
+import { headerBar } from "./headerBar";
 import { KEY_USER } from "./session";
 
 /** Letters and digits only: an identity-card number has nothing else. */
@@ -102,9 +103,7 @@ export class RealNameAuthenticationScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       <div class="row">
         <label for="realName">真实姓名：</label>
         <input

@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { lastAuthCode } from "../../server/routes/auth";
 import type { Kit } from "../../test/kit";
-import { bootSignIn, RETURN_SEQUENCE, recordWindows } from "./signin.fixture";
+import { bootSignIn, openScreen, RETURN_SEQUENCE, recordWindows } from "./signin.fixture";
 
-async function openRegister(kit: Kit) {
-  const win = await kit.open("register", "html/register");
-  await win.loaded;
-  await kit.settle();
-  return win;
-}
+const openRegister = (kit: Kit) => openScreen(kit, "register", "html/register");
 
 async function fill(kit: Kit, phone: string, code: string, agreed: boolean) {
   await kit.type("register", "#phone", phone);

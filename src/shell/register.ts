@@ -1,17 +1,11 @@
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS, CodeButton } from "./codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "./codeButton";
 import { type AjaxReply, Screen } from "./common";
+import { fieldValue } from "./credentials";
 import { queryText } from "./encoding";
+import { headerBar } from "./headerBar";
 import type { Id } from "./session";
-import {
-  fetchedUser,
-  getUserAccount,
-  INTERNATIONAL_CODE,
-  readClaims,
-  returnToLaunch,
-  storeSignIn,
-  TOKEN_REFUSED,
-} from "./signin";
+import { getUserAccount, INTERNATIONAL_CODE, keepFetchedUser, returnToLaunch, takeSignIn } from "./signin";
 
 const PHONE_ICON = html`<svg class="icon" viewBox="0 0 16 16" width="18" height="18" aria-hidden="true">
   <rect x="4" y="1" width="8" height="14" rx="1.5" fill="none" stroke="#7b3fc4" stroke-width="1.4" />
@@ -37,17 +31,14 @@ ${CODE_BUTTON_CSS}`;
   registering = false;
 
   readonly codeButton = new CodeButton(this, {
-    phone: () => this.field("phone"),
+    phone: () => fieldValue(this, "phone"),
     emptyPhone: "请输入手机号",
     send: () => this.getVerCode(),
   });
 
   render() {
     return html`
-      <div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>
-        ${this.title}
-      </div>
+      ${headerBar(this, this.title, () => this.closeSelf())}
       <div class="row">${PHONE_ICON}<input id="phone" type="tel" placeholder="请输入手机号码，例如:131**" /></div>
       <div class="row">
         ${CODE_ICON}<input id="checkCode" type="text" inputmode="numeric" placeholder="请输入验证码" />
@@ -63,29 +54,14 @@ ${CODE_BUTTON_CSS}`;
     `;
   }
 
-  private field(id: string): string {
-    return this.$id<HTMLInputElement>(id)?.value ?? "";
-  }
-
   /** Registration starts from nothing: every stored key goes. */
   async plusReady(): Promise<void> {
     await this.rt.whenReady();
     this.rt.storage.clear();
   }
 
-  async getVerCode(): Promise<boolean> {
-    let reached = true;
-    await this.getGensAjaxData(
-      { code: this.internationalCode, phone: this.field("phone") },
-      "user/getAuthCode",
-      "GET",
-      () => {},
-      (...a) => {
-        reached = false;
-        return this.logError(...a);
-      },
-    );
-    return reached;
+  getVerCode(): Promise<boolean> {
+    return requestAuthCode(this, this.internationalCode, fieldValue(this, "phone"));
   }
 
   openProtocol(): void {
@@ -98,8 +74,8 @@ ${CODE_BUTTON_CSS}`;
 
   async register(): Promise<void> {
     this.setRegistering(true);
-    const phone = this.field("phone");
-    const code = this.field("checkCode");
+    const phone = fieldValue(this, "phone");
+    const code = fieldValue(this, "checkCode");
     const agreed = this.$id<HTMLInputElement>("agree")?.checked === true;
     let refusal = "";
     if (phone === "") refusal = "请输入注册手机号码";
@@ -141,14 +117,13 @@ ${CODE_BUTTON_CSS}`;
   async registerUserSuccess(reply: AjaxReply): Promise<void> {
     this.toast(reply.message);
     if (reply.code !== 1) return;
-    const claims = readClaims(reply.data);
-    if (!claims) return this.toast(TOKEN_REFUSED);
-    for (const id of ["phone", "checkCode"]) {
-      const input = this.$id<HTMLInputElement>(id);
-      if (input) input.value = "";
-    }
-    storeSignIn(this, reply.data, claims, 0);
-    await this.getUserAccount(claims.userId);
+    await takeSignIn(this, reply.data, 0, (userId) => {
+      for (const id of ["phone", "checkCode"]) {
+        const input = this.$id<HTMLInputElement>(id);
+        if (input) input.value = "";
+      }
+      return this.getUserAccount(userId);
+    });
   }
 
   getUserAccount(userId: Id): Promise<void> {
@@ -157,10 +132,7 @@ ${CODE_BUTTON_CSS}`;
 
   /** A new user goes to the launch window whatever the profile says. */
   findPublishByIdsuccess(reply: AjaxReply): void {
-    const user = fetchedUser(reply);
-    if (!user) return;
-    this.writeUserBack(user);
-    this.gotoindexhtml();
+    if (keepFetchedUser(this, reply)) this.gotoindexhtml();
   }
 
   gotoindexhtml(): void {

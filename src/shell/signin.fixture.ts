@@ -22,10 +22,10 @@ class Placeholder extends Screen {
   }
 }
 
-/** Boots the kit with the launch window and its three tab windows as stand-ins. */
-export function bootSignIn(opts: KitOptions = {}): Kit {
+/** Boots the kit with the launch window and its three tab windows as stand-ins, and `pages` too. */
+export function bootStandIns(opts: KitOptions = {}, pages: string[] = []): Kit {
   received.length = 0;
-  for (const page of ["index", TAB_FIND, TAB_NEWS, TAB_ACCOUNT, PERFECT_PAGE]) {
+  for (const page of ["index", TAB_FIND, TAB_NEWS, TAB_ACCOUNT, ...pages]) {
     registerPage(page, async () => Placeholder);
   }
   const kit = bootKit(opts);
@@ -34,6 +34,24 @@ export function bootSignIn(opts: KitOptions = {}): Kit {
     kit.rt.open(id, id, undefined, { parent: launch, hidden: true });
   }
   return kit;
+}
+
+/** The stand-ins of the sign-in screens: the launch window, its tabs and the profile completion. */
+export const bootSignIn = (opts: KitOptions = {}): Kit => bootStandIns(opts, [PERFECT_PAGE]);
+
+/** Opens a screen and waits for its module (the first opening can outlast one settle) and its start. */
+export async function openScreen(kit: Kit, id: string, href: string): Promise<Win> {
+  const win = await kit.open(id, href);
+  await win.loaded;
+  await kit.settle();
+  return win;
+}
+
+/** Types a phone and a password on the open login window and taps 登录. */
+export async function passwordLogin(kit: Kit, phone: string, password: string): Promise<void> {
+  await kit.type("login", "#phone", phone);
+  await kit.type("login", "#password", password);
+  await kit.tap("login", "#loginBtn");
 }
 
 /** Records, in order, the windows hidden and shown and the events fired from now on. */

@@ -45,6 +45,22 @@ export function storeSignIn(s: Screen, token: string, c: Claims, user: 0 | null)
   s.userId = c.userId;
 }
 
+/**
+ * Takes a new token: stores the sign-in and hands its user id to `then`; a token whose claims
+ * cannot be read is refused and nothing is stored.
+ */
+export async function takeSignIn(
+  s: Screen,
+  token: unknown,
+  user: 0 | null,
+  then: (userId: Id) => void | Promise<void>,
+): Promise<void> {
+  const claims = readClaims(token);
+  if (!claims) return s.toast(TOKEN_REFUSED);
+  storeSignIn(s, token as string, claims, user);
+  await then(claims.userId);
+}
+
 /** The user record of a "user/findUserById" reply, or null when the reply is not a success. */
 export function fetchedUser(reply: AjaxReply | null | undefined): UserRecord | null {
   if (reply?.code !== 1) return null;
@@ -55,6 +71,27 @@ export function fetchedUser(reply: AjaxReply | null | undefined): UserRecord | n
 /** The profile still needs completing. */
 export function profileIncomplete(user: UserRecord): boolean {
   return user.isPerfect === 0 || user.isPerfect === "0";
+}
+
+/** The fetched user record, written back into the stored sign-in; null when the reply is no success. */
+export function keepFetchedUser(s: Screen, reply: AjaxReply): UserRecord | null {
+  const user = fetchedUser(reply);
+  if (user) s.writeUserBack(user);
+  return user;
+}
+
+/** Where a sign-in screen sends the user once the record is in. */
+export interface SignInRoutes {
+  gotoPerfectUserinfor(userId: Id): void;
+  gotoindexhtml(): void;
+}
+
+/** Keeps the fetched record, then opens the profile completion while it is unfinished, else goes home. */
+export function routeFetchedUser(s: Screen & SignInRoutes, reply: AjaxReply): void {
+  const user = keepFetchedUser(s, reply);
+  if (!user) return;
+  if (profileIncomplete(user)) s.gotoPerfectUserinfor(user.userId);
+  else s.gotoindexhtml();
 }
 
 /** Asks for the signed-in user's record; `then` gets the reply. */

@@ -47,7 +47,9 @@ async function check(o: Setup = {}) {
   const kit = bootKit({ os: o.os ?? "Android" });
   kit.signIn("10003");
   if (o.flag !== false) kit.rt.storage.setItem("lauchFlag", "true");
-  kit.server.override("v/registerUser", () => (o.reply ?? offer("1.2.0", 1, APK)) as never);
+  // `reply: null` leaves the stand-in's own answer: no newer version.
+  if (o.reply !== null)
+    kit.server.override("v/registerUser", () => (o.reply ?? offer("1.2.0", 1, APK)) as never);
   // The package server: any path under /api/pkg/ answers the package.
   for (const url of [APK, WGT])
     kit.server.override(new URL(url).pathname.slice(5), () => new Response(PACKAGE));
@@ -80,7 +82,7 @@ describe("update check", () => {
 
   it.each([
     ["another code", { reply: { code: 0, message: "x", data: offer("1.2.0", 1, APK).data } }, undefined],
-    ["no data", { reply: { code: 1, message: "", data: null } }, undefined],
+    ["no data (the stand-in's default)", { reply: null }, undefined],
     ["the same version", { reply: offer("1.1.2", 1, APK) }, undefined],
     ["no lauchFlag", { flag: false }, "1.2.0"],
   ])("stops on %s: no dialog, no download", async (_name, setup, newVer) => {

@@ -1,6 +1,7 @@
 // The agreement page of the real-name form: a fixed text that ships with the app.
 import { html } from "lit-html";
 import { Screen } from "./common";
+import { headerBar } from "./headerBar";
 
 interface Block {
   title: string;
@@ -80,9 +81,7 @@ export class VerifiedScreen extends Screen {
   async plusReady(): Promise<void> {}
 
   render() {
-    return html`<div class="bar">
-        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       <div class="doc">
         ${AGREEMENT.map((b) => html`<h4>${b.title}</h4>${b.lines.map((l) => html`<p>${l}</p>`)}`)}
       </div>`;

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { bootKit } from "../../../test/kit";
 import { Screen } from "../../shell/common";
-import { PullList } from "./pullList";
+import { PULL_UP_ONLY_TEXTS, PullList } from "./pullList";
 
 class ListProbe extends Screen {
   asked: number[] = [];
@@ -91,5 +91,74 @@ describe("pull list", () => {
     await kit.tap("list", ".pull-up");
     await kit.advance(1500);
     expect(s.asked).toEqual([0, 1]);
+  });
+});
+
+class UpOnlyProbe extends Screen {
+  pulls = 0;
+  end = false;
+  readonly list = new PullList(this, {
+    pullDown: false,
+    delay: 500,
+    texts: { up: PULL_UP_ONLY_TEXTS },
+    onPullUp: () => {
+      this.pulls++;
+      this.list.endPullUp(this.end);
+    },
+  });
+  async plusReady() {}
+  render() {
+    return html`${this.list.render(html`<p>rows</p>`)}`;
+  }
+}
+
+describe("pull list, pull-up only", () => {
+  it("shows no hint before pulling, lets the screen end each pull, and can be disabled and reset", async () => {
+    const kit = bootKit({ launch: false });
+    kit.stubPage("html/probe/up", UpOnlyProbe);
+    const win = await kit.open("up", "html/probe/up");
+    const s = kit.screen<UpOnlyProbe>("up");
+    const pull = async () => {
+      win.run(() => s.list.pullUp());
+      await kit.settle();
+    };
+    const footer = () => kit.find("up", ".pull-up")?.textContent ?? null;
+    expect(footer()).toBeNull();
+    await pull();
+    expect(footer()).toBe("加载中。。。");
+    await kit.advance(499);
+    expect(s.pulls).toBe(0);
+    await kit.advance(1);
+    expect([s.pulls, footer()]).toEqual([1, null]);
+    s.end = true;
+    await pull();
+    await kit.advance(500);
+    expect([s.pulls, footer()]).toEqual([2, "没有更多数据了。。。"]);
+    await pull();
+    await kit.advance(500);
+    expect(s.pulls).toBe(2);
+    win.run(() => {
+      s.list.reset();
+      s.list.disable();
+    });
+    await pull();
+    await kit.advance(500);
+    expect([s.pulls, footer()]).toEqual([2, null]);
+    // a pull waiting when paging is turned off asks nothing
+    win.run(() => s.list.enable());
+    await pull();
+    win.run(() => s.list.disable());
+    await kit.advance(500);
+    expect(s.pulls).toBe(2);
+    win.run(() => s.list.enable());
+    await pull();
+    await kit.advance(500);
+    expect(s.pulls).toBe(3);
+    // no pull-down on this list
+    const list = kit.get("up", ".pull-list");
+    list.dispatchEvent(new PointerEvent("pointerdown", { clientY: 100, bubbles: true }));
+    list.dispatchEvent(new PointerEvent("pointermove", { clientY: 190, bubbles: true }));
+    await kit.settle();
+    expect(kit.find("up", ".pull-down")).toBeNull();
   });
 });

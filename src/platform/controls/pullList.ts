@@ -10,6 +10,11 @@
  * indicator (in the end state "没有更多了。。。" once `page` has reached `totalPages`) and asks
  * that page in any case. `pullDown()` and `pullUp()` start a pull as the gestures do. Pass
  * `pullUp: false` for a list without paging; a tap on the footer pulls up as well.
+ *
+ * Pull-up only (`pullDown: false`, `onPullUp`): the screen decides what a pull-up asks. After
+ * `delay` the control calls `onPullUp`, which ends the pull with `endPullUp(ended)`; `disable()`
+ * and `enable()` turn paging off and on, `reset()` clears the end mark. An empty idle text
+ * shows no hint before pulling.
  */
 import { html, nothing, type TemplateResult } from "lit-html";
 
@@ -29,10 +34,14 @@ export interface PullTexts {
 }
 
 export interface PullListOptions {
-  /** Asks one page of the list (0 on pull-down). */
-  load(page: number): void | Promise<void>;
+  /** Asks one page of the list (0 on pull-down); a list with `onPullUp` and no pull-down needs none. */
+  load?(page: number): void | Promise<void>;
   delay?: number;
   pullUp?: boolean;
+  /** False: no pull-down gesture or indicator. */
+  pullDown?: boolean;
+  /** Replaces the page counting of a pull-up; it ends the pull with `endPullUp`. */
+  onPullUp?(): void | Promise<void>;
   texts?: Partial<PullTexts>;
   /** How far the list is pulled before a release refreshes, in px. */
   threshold?: number;
@@ -42,6 +51,9 @@ export const PULL_TEXTS: PullTexts = {
   down: ["下拉可以刷新", "释放立即刷新", "正在刷新..."],
   up: ["加载更多...", "加载中...", "没有更多了。。。"],
 };
+
+/** Texts of a pull-up-only list: nothing before pulling. */
+export const PULL_UP_ONLY_TEXTS: PullTexts["up"] = ["", "加载中。。。", "没有更多数据了。。。"];
 
 const MAX_PULL = 100;
 
@@ -53,6 +65,8 @@ export class PullList {
   loading = false;
   /** No more pages: pull-up does nothing until the next pull-down. */
   ended = false;
+  /** Pull-up paging is on (see `enable`, `disable`). */
+  enabled = true;
   private pulled = 0;
   private startY: number | null = null;
   private readonly delay: number;
@@ -88,7 +102,7 @@ export class PullList {
     this.host.setTimeout(async () => {
       try {
         this.page = 0;
-        await this.opts.load(0);
+        await this.opts.load?.(0);
       } finally {
         this.refreshing = false;
         this.ended = false;
@@ -98,15 +112,27 @@ export class PullList {
   }
 
   pullUp(): void {
-    if (this.opts.pullUp === false || this.ended || this.loading || this.refreshing) return;
+    if (!this.pullsUp() || this.ended || this.loading || this.refreshing) return;
     this.loading = true;
     this.host.update();
     this.host.setTimeout(async () => {
+      // Paging was turned off while the pull waited.
+      if (!this.pullsUp()) return;
+      const handler = this.opts.onPullUp;
+      if (handler) {
+        try {
+          await handler();
+        } finally {
+          // A handler that forgot to end the pull must not leave the list stuck loading.
+          if (this.loading) this.endPullUp(false);
+        }
+        return;
+      }
       this.page += 1;
       this.loading = false;
       this.ended = this.page >= this.totalPages;
       this.host.update();
-      await this.opts.load(this.page);
+      await this.opts.load?.(this.page);
     }, this.delay);
   }
 
@@ -115,7 +141,32 @@ export class PullList {
     this.ended = false;
   }
 
+  /** Ends a pull-up; `ended` shows the end mark and stops further pulls until a reset. */
+  endPullUp(ended: boolean): void {
+    this.loading = false;
+    this.ended = ended;
+    this.host.update();
+  }
+
+  /** Turns pull-up paging on again. */
+  enable(): void {
+    this.enabled = true;
+    this.host.update();
+  }
+
+  /** Turns pull-up paging off: no pulls and no footer (a list that has no pages). */
+  disable(): void {
+    this.enabled = false;
+    this.loading = false;
+    this.host.update();
+  }
+
+  private pullsUp(): boolean {
+    return this.opts.pullUp !== false && this.enabled;
+  }
+
   private onDown = (ev: PointerEvent) => {
+    if (this.opts.pullDown === false) return;
     this.startY = this.host.win.host.scrollTop <= 0 && !this.refreshing ? ev.clientY : null;
   };
 
@@ -167,7 +218,7 @@ export class PullList {
       }
       <div class="pull-rows">${rows}</div>
       ${
-        this.opts.pullUp === false
+        !this.pullsUp() || this.upText() === ""
           ? nothing
           : html`<div
             class="pull-up"

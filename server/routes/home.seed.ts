@@ -1,0 +1,155 @@
+// Demo data of the home tab: courses of three types with their banners, films with 《》 titles,
+// tidbits over three pages (one without pictures), documentaries, and one spread picture.
+// The pictures are small SVGs put into the object store, so the browser can load them.
+import type { StandInServer } from "../app";
+import type { Store } from "../store";
+import { postTable } from "./posts";
+import { BUCKET, type PostRow, timeText } from "./posts.seed";
+
+export interface CourseRow {
+  id: number;
+  /** 1 正式课, 2 体验课, 3 公益课. */
+  type: number;
+  activityName: string;
+  imgAddr: string;
+}
+
+export interface BannerRow {
+  type: number;
+  viewpager: string;
+}
+
+export interface SpreadRow {
+  id: number;
+  type: number;
+  imgUrl: string;
+}
+
+/** A post of the vision lists: 1 微电影, 2 花絮, 3 纪录片. */
+export interface VisionRow extends PostRow {
+  visionType: number;
+  soldTickets: number;
+}
+
+const COURSES: [number, string][] = [
+  [1, "少儿影视表演正式课"],
+  [1, "小小导演：分镜与拍摄"],
+  [1, "剧本创作工作坊"],
+  [2, "表演体验课：走进镜头"],
+  [2, "摄影体验课：光与影"],
+  [3, "公益课：乡村少年电影营"],
+  [3, "公益课：非遗故事拍摄"],
+];
+
+/** Banner pictures by course type: three (looping), two, none. */
+const BANNERS: Record<number, number> = { 1: 3, 2: 2, 3: 0 };
+
+const FILMS = [
+  "少年导演计划《向日葵》",
+  "校园微电影《追风的孩子》",
+  "亲子短片《奶奶的故事》",
+  "展映作品《第一束光》",
+  "班级作品《小小城堡》",
+  "毕业作品《夏天的约定》",
+  "公益短片《回家的路》",
+];
+
+const DOCUMENTARIES = ["纪录片《剧组的一百天》", "纪录片《镜头里的童年》", "纪录片《非遗传承人》"];
+
+const COLOURS = ["#7b3fc4", "#e8505b", "#2e9ccf", "#f0a030", "#3bb273", "#5a4a6a"];
+
+function svg(text: string, colour: string, w: number, h: number): Uint8Array<ArrayBuffer> {
+  const esc = text.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const body =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
+    `<stop offset="1" stop-color="#222"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(h / 9)}" text-anchor="middle" ` +
+    `font-family="sans-serif">${esc}</text></svg>`;
+  return new Uint8Array(new TextEncoder().encode(body));
+}
+
+/**
+ * Fills the home tables the first time a home route reads them; the vision posts join the posts
+ * table, so likes and the film detail find them. `base` is where the stored pictures answer.
+ */
+export function seedHome(store: Store, server: StandInServer, base: string): void {
+  if (store.tables.courses) return;
+  const now = server.now();
+  const posts = postTable({ store, server });
+  let colour = 0;
+  const picture = (key: string, text: string, w: number, h: number) => {
+    server.oss.objects.set(key, {
+      key,
+      type: "image/svg+xml",
+      bytes: svg(text, COLOURS[colour++ % COLOURS.length], w, h),
+    });
+    return `${base}${key}`;
+  };
+
+  const courses = store.table<CourseRow>("courses");
+  COURSES.forEach(([type, name], i) => {
+    const id = 70001 + i;
+    courses.push({ id, type, activityName: name, imgAddr: picture(`home/course${id}.svg`, name, 750, 375) });
+  });
+  const banners = store.table<BannerRow>("courseBanners");
+  for (const [type, count] of Object.entries(BANNERS)) {
+    for (let i = 0; i < count; i++) {
+      banners.push({
+        type: Number(type),
+        viewpager: picture(`home/banner${type}-${i + 1}.svg`, `课程海报 ${i + 1}`, 750, 380),
+      });
+    }
+  }
+  store
+    .table<SpreadRow>("spreads")
+    .push({ id: 1, type: 1, imgUrl: picture("home/spread1.svg", "课程分享：和孩子一起拍电影", 750, 1100) });
+
+  let pubId = 51001;
+  const add = (visionType: number, title: string, i: number, pictures: string) => {
+    const row: VisionRow = {
+      pubId: pubId++,
+      userId: i % 3 === 2 ? "10003" : "10004",
+      pubTitle: title,
+      pubContent: title,
+      pubImg: pictures,
+      pubTime: timeText(now - (30 + visionType * 20 + i) * 86_400_000),
+      pubType: visionType === 2 ? 5 : 3,
+      pubLikeNum: (i * 5) % 17,
+      commentNum: i % 4,
+      pubShareNum: i % 3,
+      browseNum: 100 + i * 13,
+      collectNum: 0,
+      orgId: "20001",
+      orgName: "向日葵剧组",
+      likedBy: [],
+      visionType,
+      soldTickets: visionType === 1 ? 120 + i * 37 : 0,
+    };
+    posts.push(row);
+  };
+  const list = (key: string, text: string, w: number, h: number) =>
+    JSON.stringify([{ img: picture(key, text, w, h) }]);
+  FILMS.forEach((t, i) => {
+    add(1, t, i, list(`home/film${i + 1}.svg`, t, 600, 800));
+  });
+  for (let i = 0; i < 14; i++) {
+    const title = `排练花絮 第${i + 1}集`;
+    // One tidbit was published without pictures.
+    add(2, title, i, i === 4 ? "[]" : list(`home/tidbit${i + 1}.svg`, title, 800, 450));
+  }
+  DOCUMENTARIES.forEach((t, i) => {
+    add(3, t, i, list(`home/doc${i + 1}.svg`, t, 800, 450));
+  });
+}
+
+/** Where the seeded pictures answer: this server's own bucket when the request names its host. */
+export function pictureBase(host: string | null): string {
+  return host && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}/oss/` : BUCKET;
+}
+
+export function visionRows(store: Store): VisionRow[] {
+  return store
+    .table<PostRow>("posts")
+    .filter((p): p is VisionRow => typeof (p as Partial<VisionRow>).visionType === "number");
+}

@@ -1,0 +1,360 @@
+// The home tab's lists on the launch window: the top tabs 课程 / 视界 / 传播 with their second
+// row, the course, vision and spread lists, pull-up paging of the vision list, the search and
+// the likes. The launch window composes one `HomeLists` and draws `render()` under its bar.
+import { markReady } from "../platform/control";
+import { PULL_UP_ONLY_TEXTS, PullList } from "../platform/controls/pullList";
+import { SliderAutoplay, stepIndex } from "../platform/controls/slider";
+import type { FailedRequest } from "../platform/http";
+import { setViewVisible, watchResize, windowHeight } from "../platform/resize";
+import { countOf, isFlagSet, isHttpUrl, type publish, toggleLike } from "../posts/publish";
+import type { AjaxReply, Screen } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import type { Id } from "../shell/session";
+import { type CourseItem, type CourseRecord, readCourses } from "./courseList";
+import { secondList, TAB_COURSE, TAB_SPREAD, TAB_VISION } from "./homeTabs";
+import { homeView } from "./homeView";
+import { type SpreadItem, spreadItem } from "./spreadList";
+import { readRows, type VisionItem, visionItems } from "./visionList";
+
+const PAGE_SIZE = 6;
+const PULL_DELAY = 500;
+const BANNER_TURN = 5000;
+
+export type ListItem = { kind: "empty" } | { kind: "notice" } | CourseItem | VisionItem | SpreadItem;
+
+const EMPTY: ListItem = { kind: "empty" };
+
+export interface LikeInfor {
+  pubId: Id | undefined;
+  userId?: Id | null;
+  toUserId: Id | undefined;
+}
+
+export class HomeLists {
+  /** The shown top tab. */
+  lastType = TAB_COURSE;
+  /** Course type of the last course request (drives the heading card). */
+  classTypes = 1;
+  /** Vision sub-type of the last vision request. */
+  secondeType = 1;
+  /** Page of the last vision or search reply. */
+  cuurPageNum = 0;
+  cuurPageSize = PAGE_SIZE;
+  /** totalPages of the last vision or search reply; none before the first. */
+  totalPage: number | undefined = undefined;
+  /** The list shows search results. */
+  isSearch = false;
+  searchText = "";
+  lastInfor: LikeInfor | undefined = undefined;
+  /** The marked button of the second row. */
+  secondIndex = 0;
+  /** The shown list, top to bottom. */
+  items: ListItem[] = [];
+  bannerIndex = 0;
+  readonly list: PullList;
+  readonly banner: SliderAutoplay;
+  private stopResize: (() => void) | null = null;
+  private shownOnce = false;
+
+  constructor(readonly s: Screen) {
+    this.list = new PullList(s, {
+      pullDown: false,
+      delay: PULL_DELAY,
+      texts: { up: PULL_UP_ONLY_TEXTS },
+      onPullUp: () => this.pullupRefresh(),
+    });
+    // Nothing pages before the first vision load.
+    this.list.enabled = false;
+    this.banner = new SliderAutoplay(s, BANNER_TURN, () => this.turnBanner());
+  }
+
+  render() {
+    return homeView(this);
+  }
+
+  /** Wraps a handler with arguments so that it runs as a task on the window's lane. */
+  on<A extends unknown[]>(fn: (...args: A) => void | Promise<void>): (...args: A) => void {
+    return (...args: A) => this.s.win.run(() => fn(...args));
+  }
+
+  // Taps.
+
+  async topTabTap(index: number): Promise<void> {
+    this.lastType = index;
+    this.isSearch = false;
+    this.searchText = "";
+    if (!this.s.city) this.s.city = "深圳市";
+    this.secondIndex = 0;
+    this.s.update();
+    await this.loadFirstKind();
+    this.list.reset();
+    this.s.update();
+  }
+
+  async secondTap(index: number): Promise<void> {
+    const button = secondList[this.lastType]?.children[index];
+    if (!button) return;
+    this.secondIndex = index;
+    this.isSearch = false;
+    this.s.update();
+    await this.loadKind(button.ids);
+  }
+
+  /** The tab reload of the launch window's hooks: the first kind of the shown top tab. */
+  async tabReload(): Promise<void> {
+    this.secondIndex = 0;
+    this.isSearch = false;
+    this.s.update();
+    await this.loadFirstKind();
+  }
+
+  private loadFirstKind(): Promise<void> {
+    return this.loadKind(1);
+  }
+
+  private async loadKind(ids: number): Promise<void> {
+    switch (this.lastType) {
+      case TAB_COURSE:
+        await this.getCurriculum(ids);
+        break;
+      case TAB_VISION:
+        this.enablePaging();
+        await this.getFieldOfView(ids, 0);
+        break;
+      case TAB_SPREAD:
+        await this.getSpread(ids);
+        break;
+    }
+  }
+
+  /** A first vision page pages afresh: the end mark of another sub-type no longer holds. */
+  private enablePaging(): void {
+    this.list.enable();
+    this.list.reset();
+  }
+
+  // Lists.
+
+  async getCurriculum(type: number): Promise<void> {
+    this.list.disable();
+    this.classTypes = type;
+    this.isSearch = false;
+    await this.s.getGensAjaxData({ type }, "classType/findActiveType", "get", (r) =>
+      this.getCurriculumSuccess(r, type),
+    );
+  }
+
+  getCurriculumSuccess(reply: AjaxReply, type: number): void {
+    if (reply?.code !== 1) {
+      this.refused(reply);
+      return;
+    }
+    const { courses, banners } = readCourses(reply.data);
+    this.bannerIndex = 0;
+    this.show(
+      courses.length > 0 || banners.length > 0 ? [{ kind: "course", type, courses, banners }] : [EMPTY],
+    );
+  }
+
+  async getFieldOfView(type: number, page: number): Promise<void> {
+    this.secondeType = type;
+    this.isSearch = false;
+    await this.s.getGensStringAjaxData(
+      { type, page, size: this.cuurPageSize, userId: this.s.userId },
+      "publish/queryOrgPublish",
+      "get",
+      (r) => this.getFieldOfViewSuccess(r, type, page),
+    );
+  }
+
+  getFieldOfViewSuccess(reply: AjaxReply, type: number, asked: number): void {
+    if (reply?.code !== 1) {
+      this.refused(reply);
+      return;
+    }
+    this.showPage(reply.data, type, asked);
+  }
+
+  /** A vision or search page: page 0 replaces the list, a later page is appended. */
+  private showPage(data: unknown, type: number, asked: number): void {
+    const d = (data ?? {}) as { pageNo?: unknown; totalPages?: unknown };
+    const pageNo = d.pageNo === undefined || d.pageNo === null || d.pageNo === "" ? asked : Number(d.pageNo);
+    this.cuurPageNum = Number.isFinite(pageNo) ? pageNo : asked;
+    this.totalPage = Number(d.totalPages) || 0;
+    const drawn = visionItems(readRows(data), type);
+    if (this.cuurPageNum === 0) this.show(drawn.length ? drawn : [EMPTY]);
+    else if (drawn.length) this.show([...this.items, ...drawn]);
+  }
+
+  async getSpread(type: number): Promise<void> {
+    this.list.disable();
+    this.isSearch = false;
+    await this.s.getGensStringAjaxData({ type }, "spread/querySpreadByType", "get", (r) =>
+      this.getSpreadSuccess(r),
+    );
+  }
+
+  getSpreadSuccess(reply: AjaxReply): void {
+    if (reply?.code !== 1) {
+      this.refused(reply);
+      return;
+    }
+    const item = spreadItem(reply.data);
+    this.show(item ? [item] : [EMPTY]);
+    if (item && isHttpUrl(item.imgUrl)) this.s.setImg(item.elementId, item.imgUrl, 0);
+  }
+
+  private show(items: ListItem[]): void {
+    this.items = items;
+    const course = items.find((i): i is CourseItem => i.kind === "course");
+    if (course && course.banners.length > 1) this.banner.start();
+    else this.banner.stop();
+    this.s.update();
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      markReady("homeListReady");
+    }
+  }
+
+  /** Code -2 sends the user to sign in again; any other code is told. */
+  refused(reply: AjaxReply | undefined): void {
+    if (reply?.code === -2) this.s.intalOpenWindow("login", withQuery("html/login", { lastPageId: "index" }));
+    else this.s.toast(reply?.message);
+  }
+
+  // Banner.
+
+  private bannerCount(): number {
+    const course = this.items.find((i): i is CourseItem => i.kind === "course");
+    return course?.banners.length ?? 0;
+  }
+
+  turnBanner(): void {
+    const n = this.bannerCount();
+    if (n < 2) return;
+    // The timer goes round even where a swipe stops at the ends (two pictures do not loop).
+    this.bannerIndex = stepIndex(this.bannerIndex, 1, n, true);
+    this.s.update();
+  }
+
+  /** A swipe or a dot: show that picture and count the next turn from now. */
+  goToBanner(index: number): void {
+    this.bannerIndex = index;
+    this.banner.start();
+    this.s.update();
+  }
+
+  // Pull-up paging.
+
+  /**
+   * The next page is the one after the last reply's, so a failed or refused pull-up asks the
+   * same page again; the end mark shows once the asked page reaches the page count.
+   */
+  async pullupRefresh(): Promise<void> {
+    const total = this.totalPage ?? 0;
+    if (this.isSearch || total <= 0) {
+      this.list.endPullUp(false);
+      return;
+    }
+    const asked = this.cuurPageNum + 1;
+    this.list.endPullUp(asked >= total);
+    if (this.lastType === TAB_VISION) await this.getFieldOfView(this.secondeType, asked);
+  }
+
+  // Search.
+
+  async searchTap(): Promise<void> {
+    const box = this.s.$id<HTMLInputElement>("searchText");
+    this.searchText = (box?.value ?? "").trim();
+    if (!this.searchText) {
+      this.s.toast("请输入需要搜索的标题");
+      return;
+    }
+    await this.searchItemType(this.secondeType);
+  }
+
+  async searchItemType(type: number): Promise<void> {
+    await this.s.getGensStringAjaxData(
+      { searchType: type, userId: this.s.userId, searchValue: this.searchText },
+      "publish/queryFullTextSearch",
+      "get",
+      (r) => this.searchItemTypeSuccess(r, type),
+      (request) => this.logErrorSetTopPub(request),
+    );
+  }
+
+  searchItemTypeSuccess(reply: AjaxReply, type: number): void {
+    if (reply?.code !== 1) {
+      this.refused(reply);
+      return;
+    }
+    if (readRows(reply.data).length === 0) {
+      // The list stays as it was, and so does its paging.
+      this.s.toast("暂未搜索到相关内容");
+      return;
+    }
+    this.isSearch = true;
+    this.showPage(reply.data, type, 0);
+  }
+
+  /** A search that got no answer at all puts one network notice at the end of the list. */
+  logErrorSetTopPub(request: FailedRequest | undefined): void {
+    if (request?.readyState !== 0) return;
+    this.items = [...this.items.filter((i) => i.kind !== "notice"), { kind: "notice" }];
+    this.s.update();
+  }
+
+  /** Focus and blur of the search box: hide the tab bar while the keyboard makes the window lower. */
+  onResize(): void {
+    const noted = windowHeight(this.s.rt);
+    this.stopResize?.();
+    this.stopResize = watchResize(
+      this.s.rt,
+      this.on((height: number) => {
+        const show = height >= noted;
+        setViewVisible(this.s.rt, "tabBar", show);
+        setViewVisible(this.s.rt, "icon", show);
+      }),
+    );
+  }
+
+  // Rows.
+
+  gotoDetailes(type: number, pubId: Id | undefined, authorId: Id | undefined): void {
+    this.s.intalOpenWindow(
+      "newsDetailes",
+      withQuery("html/positiveDetailes", {
+        pubId,
+        type,
+        lastpage: "index",
+        pubReleaseUserID: authorId,
+      }),
+    );
+  }
+
+  openCourse(course: CourseRecord): void {
+    this.s.intalOpenWindow(
+      "theCityActivitiesDetailes",
+      withQuery("html/find/theCityActivitiesDetailes", { typeID: course.id }),
+    );
+  }
+
+  /** Likes or unlikes; on success every counter of that post turns and moves by one. */
+  async likeTap(post: publish): Promise<void> {
+    const liked = isFlagSet(post.islike);
+    this.lastInfor = liked
+      ? { pubId: post.pubId, userId: this.s.userId, toUserId: post.userId }
+      : { pubId: post.pubId, toUserId: post.userId };
+    const target = { pubId: post.pubId, toUserId: post.userId, liked, count: countOf(post.pubLikeNum) };
+    if (!(await toggleLike(this.s, target))) return;
+    const seen = new Set<publish>();
+    for (const item of this.items) {
+      if (item.kind !== "clip" || seen.has(item.post) || String(item.post.pubId) !== String(post.pubId))
+        continue;
+      seen.add(item.post);
+      item.post.islike = target.liked ? 1 : 0;
+      item.post.pubLikeNum = countOf(item.post.pubLikeNum) + (target.liked ? 1 : -1);
+    }
+    this.s.update();
+  }
+}

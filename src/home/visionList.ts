@@ -1,0 +1,96 @@
+// The vision tab's list: films as a poster grid (sub-type 1), tidbits and documentaries as rows
+// with a cover, a play icon and three counters (sub-types 2 and 3). Search results draw alike.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { isFlagSet, parsePubImg, type publish, shownCount } from "../posts/publish";
+import { COMMENT_ICON, DONT_THUMBS_UP, SHARE_ICON, THUMBS_UP } from "../posts/view";
+import { moiveCoverStyle, moiveCoverStyleOne, styledPicture } from "./ossStyles";
+
+/** One reply page of films, drawn as one grid. */
+export interface FilmsItem {
+  kind: "films";
+  type: number;
+  films: publish[];
+}
+
+/** One tidbit or documentary. */
+export interface ClipItem {
+  kind: "clip";
+  type: number;
+  post: publish;
+}
+
+export type VisionItem = FilmsItem | ClipItem;
+
+const PLAY_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">' +
+    '<circle cx="30" cy="30" r="28" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2"/>' +
+    '<path d="M24 18l18 12-18 12z" fill="#fff"/></svg>',
+)}`;
+
+/** The rows of a paged reply that are records. */
+export function readRows(data: unknown): publish[] {
+  const rows = (data as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(rows) ? rows.filter((r): r is publish => typeof r === "object" && r !== null) : [];
+}
+
+/** The first picture of a post: its poster or cover ("" when the list is empty). */
+export function firstPicture(post: publish): string {
+  return parsePubImg(post.pubImg)[0]?.img ?? "";
+}
+
+/** A reply page as list items of its sub-type. */
+export function visionItems(rows: publish[], type: number): VisionItem[] {
+  if (rows.length === 0) return [];
+  if (type === 1) return [{ kind: "films", type, films: rows }];
+  return rows.map((post) => ({ kind: "clip", type, post }));
+}
+
+export interface VisionHandlers {
+  /** The film's name between 《 and 》. */
+  titleMark(title: string): string;
+  open(type: number, post: publish): void;
+  like(post: publish): void;
+}
+
+export function filmsGrid(item: FilmsItem, h: VisionHandlers): TemplateResult {
+  const one = item.films.length === 1;
+  const style = one ? moiveCoverStyleOne : moiveCoverStyle;
+  return html`<div class=${one ? "films one" : "films"}>
+    ${item.films.map((f) => {
+      const title = String(f.pubTitle ?? "");
+      return html`<div class="film" data-pubid=${String(f.pubId ?? "")}>
+        <div class="poster-box">
+          <img class="poster" src=${styledPicture(firstPicture(f), style) ?? nothing} alt="" />
+          <div class="poster-text">
+            <p class="film-title">${title.split("《")[0]}</p>
+            <p class="film-name">《${h.titleMark(title)}》</p>
+            <p class="box-office">票房：${shownCount(f.soldTickets)}</p>
+          </div>
+        </div>
+        <button class="watch" @click=${() => h.open(item.type, f)}>点播观看</button>
+      </div>`;
+    })}
+  </div>`;
+}
+
+export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
+  const p = item.post;
+  const liked = isFlagSet(p.islike);
+  const id = String(p.pubId ?? "");
+  return html`<div class="clip" data-pubid=${id}>
+    <div class="clip-cover">
+      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" />
+      <img class="play" src=${PLAY_ICON} alt="播放" @click=${() => h.open(item.type, p)} />
+    </div>
+    <div class="clip-bar">
+      <div class="clip-title">${p.pubTitle ?? ""}</div>
+      <div class="counters">
+        <button class=${liked ? "like liked" : "like"} data-pubid=${id} @click=${() => h.like(p)}>
+          <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(p.pubLikeNum)}</span>
+        </button>
+        <span class="comments"><img src=${COMMENT_ICON} alt="" /><span class="count">${shownCount(p.commentNum)}</span></span>
+        <span class="shares"><img src=${SHARE_ICON} alt="" /><span class="count">${shownCount(p.pubShareNum)}</span></span>
+      </div>
+    </div>
+  </div>`;
+}

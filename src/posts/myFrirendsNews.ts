@@ -1,0 +1,98 @@
+// The compact list of the friends' circle: titles, texts, media, date, comment and view counts.
+import { html, nothing } from "lit-html";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import type { Id } from "../shell/session";
+import { circleDetailHref, type clanCirclePub, queryClanCircle } from "./circleOfFriends";
+import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "./publish";
+import { textLines } from "./view";
+
+/** Month and day of a publication time, as it stands in the text ("03-05"). */
+export function compactDate(pubTime: unknown): string {
+  return typeof pubTime === "string" ? pubTime.slice(5, 10) : "";
+}
+
+/** Every item a picture tile, videos not told apart; a lone video shows nothing (the detail's rule). */
+export function compactMedia(pubImg: unknown): MediaTile[] {
+  return mediaTiles("detail", parsePubImg(pubImg));
+}
+
+const STYLES = `
+.posts{list-style:none;margin:0;padding:0}
+.post{background:#fff;margin-bottom:8px;padding:12px 15px;cursor:pointer}
+.title{font-size:16px}
+.body{color:#444;margin-top:4px;line-height:1.5;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden;word-break:break-word}
+.media{display:flex;flex-wrap:wrap;gap:4px;margin-top:8px}
+.tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}
+.meta{display:flex;gap:16px;margin-top:8px;font-size:12px;color:#999}
+.meta .date{margin-right:auto}
+`;
+
+export class MyFrirendsNewsScreen extends Screen {
+  title = "好友动态";
+  protected styles = STYLES;
+  rows: clanCirclePub[] = [];
+  /** Page 0 came back without posts. */
+  empty = false;
+  cuurPageNum = 0;
+  totalPages = 0;
+
+  loginSuccessFun(): Promise<void> {
+    return this.getMyReleaseed(0);
+  }
+
+  getMyReleaseed(page: number): Promise<void> {
+    return queryClanCircle(this, page, (r) => this.getMyReleaseedSuccess(r));
+  }
+
+  getMyReleaseedSuccess(reply: AjaxReply<PageData<clanCirclePub>> | null | undefined): void {
+    // Only a page that came with code 1 is shown; a refusal has no page to read.
+    if (reply?.code !== 1 || !reply.data || typeof reply.data !== "object") return;
+    const page = reply.data;
+    const records = (Array.isArray(page.data) ? page.data : []).filter((r) => r && typeof r === "object");
+    this.cuurPageNum = Number(page.pageNo) || 0;
+    this.totalPages = Number(page.totalPages) || 0;
+    if (this.cuurPageNum === 0) {
+      this.rows = [];
+      this.empty = records.length === 0;
+    }
+    this.rows.push(...records);
+    this.update();
+  }
+
+  gotoDetailes(pubId: Id | undefined): void {
+    this.intalOpenWindow("newsDetailes", circleDetailHref(pubId));
+  }
+
+  render() {
+    return html`<div class="bar">
+        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
+      </div>
+      ${
+        this.empty
+          ? html`<div class="empty">暂无数据</div>`
+          : html`<ul class="posts">
+            ${this.rows.map((row) => this.renderRow(row))}
+          </ul>`
+      }`;
+  }
+
+  private renderRow(row: clanCirclePub) {
+    const tiles = compactMedia(row.pub_img);
+    return html`<li class="post" data-pubid=${String(row.pub_id ?? "")} @click=${this.act(() => this.gotoDetailes(row.pub_id))}>
+      <div class="title">${row.pub_title ?? ""}</div>
+      <div class="body">${textLines(row.pub_content)}</div>
+      ${
+        tiles.length
+          ? html`<div class="media">
+            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" />`)}
+          </div>`
+          : nothing
+      }
+      <div class="meta">
+        <span class="date">${compactDate(row.pub_time)}</span>
+        <span class="comments">评论 ${shownCount(row.comment_num)}</span>
+        <span class="views">浏览 ${shownCount(row.browse_num)}</span>
+      </div>
+    </li>`;
+  }
+}

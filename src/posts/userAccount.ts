@@ -1,0 +1,377 @@
+// Another user's page: the user's header, a follow button and their posts in two tabs.
+import { html, nothing } from "lit-html";
+import { attachEdgeSwipe } from "../platform/childView";
+import { type AjaxReply, type PageData, Screen, type StoredUser } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import { loadableUrl } from "../shell/helpers";
+import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { honourPicture } from "../shell/pictures";
+import { realNameState } from "../shell/realName";
+import type { Id } from "../shell/session";
+import { LOGO_PICTURE_PATH, writeChatParty } from "./chatHandOver";
+import { addUserAttention, deleteAttention } from "./follow";
+import { type MediaTile, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
+import { SHARE_ICON } from "./view";
+
+const PAGE_SIZE = 15;
+
+/** The shown user as "user/selectSumUserAttention" gives them. */
+export interface ShownUser {
+  userId?: Id;
+  fullName?: string | null;
+  headImg?: string | null;
+  isAuthentication?: number | string | null;
+  liveness?: number | string | null;
+  honorVal?: number | string | null;
+}
+
+export interface UserSummary {
+  byUserId?: ShownUser | null;
+  attentionFlag?: unknown;
+  /** Whom the shown user follows. */
+  toUserId?: number | string | null;
+  /** The shown user's followers. */
+  user?: number | string | null;
+}
+
+/** A crowd as shown outside the crowd screens. */
+export interface crowdBrief {
+  crowd_id?: Id;
+  crowd_title?: string | null;
+  crowd_content?: string | null;
+  crowd_img?: string | null;
+  crowd_share_num?: number | string | null;
+}
+
+export interface HeaderView {
+  realName: "已认证" | "未认证";
+  /** The picture to show; "" for an empty picture. */
+  head: string;
+  name: string;
+  grade: string;
+  badge: string;
+  follows: string;
+  fans: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** The head picture as the page shows it: the logo when there is none at all, an empty one for "". */
+export function shownHead(headImg: unknown): string {
+  return headImg === undefined || headImg === null ? LOGO_PICTURE_PATH : text(headImg);
+}
+
+export function headerView(s: UserSummary): HeaderView {
+  const u = s.byUserId ?? {};
+  const zero = u.liveness === 0 || u.liveness === "0";
+  return {
+    realName: realNameState(u.isAuthentication) === "verified" ? "已认证" : "未认证",
+    head: shownHead(u.headImg),
+    name: text(u.fullName),
+    grade: zero ? "秀小师" : returenUserGrade(u.liveness).livenessName,
+    badge: honourPicture(returenUserHonur(u.honorVal).honurImgName),
+    follows: shownCount(s.toUserId),
+    fans: shownCount(s.user),
+  };
+}
+
+/**
+ * The follow button shows on another user's page (ids compared as text) for a signed-in user
+ * whose real-name state is verified or rejected; not while the stored record has no user yet.
+ */
+export function followShown(itemUserId: unknown, me: unknown, stored: StoredUser | null): boolean {
+  if (String(itemUserId ?? "") === String(me ?? "")) return false;
+  const user = stored?.user;
+  if (!user || typeof user !== "object") return false;
+  const state = realNameState(user.isAuthentication);
+  return state !== "none" && state !== "review";
+}
+
+/** More pages may follow, unless this one is past the last or the list is shorter than a page. */
+export function moreShown(p: {
+  pageNo?: unknown;
+  pageSize?: unknown;
+  totalCount?: unknown;
+  totalPages?: unknown;
+}) {
+  const pageNo = Number(p.pageNo) || 0;
+  return !(pageNo + 1 > Number(p.totalPages) || Number(p.totalCount) < Number(p.pageSize));
+}
+
+const STYLES = `
+.page{height:100%;background:#fff}
+.screen{position:absolute;inset:0;display:flex;flex-direction:column}
+.scroll{height:calc(100% - 44px);overflow-y:auto;-webkit-overflow-scrolling:touch;background:#fff}
+.top{display:flex;align-items:center;justify-content:space-between;padding:16px 15px 8px}
+.uhead{width:60px;height:60px;border-radius:50%;object-fit:cover;background:#eee;display:block}
+.ufollow{border:1px solid #7b3fc4;border-radius:15px;background:#fff;color:#7b3fc4;height:30px;padding:0 16px}
+.ufollow[hidden]{display:none}
+.uline{display:flex;align-items:center;gap:8px;padding:4px 15px}
+.uname{font-size:17px;font-weight:600}
+.ugrade{font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
+.ubadge{width:20px;height:20px}
+.ureal{color:#f5a623;font-size:13px}
+.ureal.no{color:#999}
+.unums{color:#666}
+.tabs{display:flex;border-bottom:1px solid #eee;margin-top:10px}
+.tabs button{flex:1;height:42px;border:0;background:none;font-size:15px;color:#666}
+.tabs button.active{color:#7b3fc4;border-bottom:2px solid #7b3fc4}
+.posts,.crowds{list-style:none;margin:0;padding:0}
+.post,.crowd{padding:12px 15px;border-bottom:1px solid #f0f0f0;cursor:pointer}
+.ptitle{font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.ptext{margin-top:4px;line-height:1.5;color:#555;display:-webkit-box;-webkit-line-clamp:4;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
+.media{display:flex;flex-wrap:wrap;gap:4px;margin-top:8px}
+.tile{position:relative;width:calc((100% - 8px) / 3);aspect-ratio:1}
+.tile img{width:100%;height:100%;object-fit:cover;background:#eee;display:block}
+.play{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:30px;height:30px;border-radius:50%;background:rgba(0,0,0,.5);color:#fff;text-align:center;line-height:30px;font-size:14px}
+.nomore{padding:16px;text-align:center;color:#999}
+.more{display:block;width:100%;height:44px;border:0;background:#fff;color:#7b3fc4}
+.more[hidden]{display:none}
+.shares{display:flex;align-items:center;gap:4px;color:#999;font-size:12px;margin-top:6px}
+.shares img{width:16px;height:16px}
+`;
+
+export class UserAccountScreen extends Screen {
+  protected styles = STYLES;
+  itemUserId = "";
+  header: HeaderView | null = null;
+  showFollow = false;
+  followed = false;
+  /** The post type of the tab shown: 1 挑战戏精, 2 我秀我家. */
+  pubType: 1 | 2 = 1;
+  cuurPageNum = 0;
+  totalPages = 0;
+  posts: publish[] = [];
+  /** The line "暂无更多数据" under the list. */
+  noMore = false;
+  more = false;
+  /** null until asked; "empty" when page 0 came back without crowds. */
+  crowds: crowdBrief[] | "empty" | null = null;
+
+  mount(): void {
+    this.itemUserId = this.queryParam("userID") ?? "";
+    super.mount();
+    attachEdgeSwipe(this.win.el, () => this.win.run(() => this.closeSelf()));
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.getItemUserInfor();
+  }
+
+  getItemUserInfor(): Promise<void> {
+    return this.getGensStringAjaxData(
+      { userId: this.userId, attentionUserId: this.itemUserId },
+      "user/selectSumUserAttention",
+      "post",
+      (r) => this.getUserInforSuccess(r),
+    );
+  }
+
+  async getUserInforSuccess(r: AjaxReply<UserSummary | null>): Promise<void> {
+    const data = r?.code === 1 ? r.data : null;
+    if (data && typeof data === "object") {
+      this.header = headerView(data);
+      const u = data.byUserId ?? {};
+      writeChatParty(this, {
+        beSendId: u.userId,
+        beSendUserName: u.fullName,
+        beSendUserImg: shownHead(u.headImg),
+      });
+      this.followed = data.attentionFlag == 1;
+      this.showFollow = followShown(this.itemUserId, this.userId, this.storedUser());
+      this.update();
+    }
+    // Sent whatever the header's answer was.
+    await this.getPersonalMess();
+    await this.getNewsList(0, 1);
+  }
+
+  getPersonalMess(): Promise<void> {
+    return this.getGensStringAjaxData(
+      { sendUserId: this.userId, receiveUserId: this.itemUserId },
+      "message/personalCenterMessage",
+      "post",
+      (r) => this.getPersonalMessSuccess(r),
+    );
+  }
+
+  /** The page has no chat control: the conversation id is not used. */
+  getPersonalMessSuccess(_r: AjaxReply): void {}
+
+  // Posts.
+
+  getNewsList(page: number, pubType: 1 | 2): Promise<void> {
+    return this.getGensStringAjaxData(
+      { pubType, userId: this.itemUserId, page, size: PAGE_SIZE },
+      "publish/queryHistory",
+      "get",
+      (r) => this.getNewsListSuccess(r),
+    );
+  }
+
+  getNewsListSuccess(r: AjaxReply<PageData<publish>>): void {
+    if (r?.code !== 1) {
+      this.toast(r?.message);
+      return;
+    }
+    const page = r.data ?? ({} as PageData<publish>);
+    const rows = Array.isArray(page.data) ? page.data : [];
+    this.totalPages = Number(page.totalPages) || 0;
+    this.cuurPageNum = Number(page.pageNo) || 0;
+    this.noMore = false;
+    if (this.cuurPageNum === 0) this.posts = [];
+    this.more = moreShown(page);
+    if (rows.length) this.posts.push(...rows);
+    else this.noMore = true;
+    this.update();
+  }
+
+  async showTab(pubType: 1 | 2): Promise<void> {
+    this.pubType = pubType;
+    this.update();
+    await this.getNewsList(0, pubType);
+  }
+
+  async loadMore(): Promise<void> {
+    this.cuurPageNum += 1;
+    await this.getNewsList(this.cuurPageNum, this.pubType);
+  }
+
+  /** Opens a post (kind 0) or a crowd (any other kind). */
+  gotoDetailes(id: Id | undefined, kind: number): void {
+    if (id === undefined || id === null) return;
+    if (kind === 0) this.intalOpenWindow("newsDetailes", withQuery("html/newsDetailes", { pubId: id }));
+    else
+      this.intalOpenWindow(
+        "neighHourhoodWatchDetails",
+        withQuery("html/thirdPage/neighHourhoodWatchDetails", { crowdID: id }),
+      );
+  }
+
+  // Follow: only the button turns; the numbers stay until the page opens again.
+
+  async addAttentioned(userId: Id): Promise<void> {
+    const r = await addUserAttention(this, userId);
+    if (!r) return;
+    if (r.code !== 1) {
+      this.toast(r.message);
+      return;
+    }
+    this.toast("关注成功");
+    this.followed = true;
+    this.update();
+  }
+
+  async cancelAttentioned(userId: Id): Promise<void> {
+    const r = await deleteAttention(this, userId);
+    if (r) this.cancelAttentionedsuccess(r);
+  }
+
+  cancelAttentionedsuccess(r: AjaxReply): void {
+    if (r.code !== 1) {
+      this.toast(r.message);
+      return;
+    }
+    this.toast("取消关注成功");
+    this.followed = false;
+    this.update();
+  }
+
+  // A user's crowds: no control asks for them.
+
+  getUserCrowdList(page: number): Promise<void> {
+    return this.getGensStringAjaxData(
+      { userId: this.itemUserId, page, size: PAGE_SIZE },
+      "user/selectCrowdListToUserId",
+      "post",
+      (r) => this.getUserCrowdListSuccess(r),
+    );
+  }
+
+  getUserCrowdListSuccess(r: AjaxReply<PageData<crowdBrief>>): void {
+    if (r?.code !== 1) {
+      this.toast(r?.message);
+      return;
+    }
+    const rows = Array.isArray(r.data?.data) ? r.data.data : [];
+    if (rows.length) this.crowds = rows;
+    else if ((Number(r.data?.pageNo) || 0) === 0) this.crowds = "empty";
+    this.update();
+  }
+
+  // View.
+
+  render() {
+    const h = this.header;
+    const head = h ? loadableUrl(h.head) : "";
+    return html`<div class="screen">
+      <div class="bar"><button class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button></div>
+      <div class="scroll">
+        <div class="top">
+          ${head ? html`<img class="uhead" src=${head} alt="" />` : html`<div class="uhead"></div>`}
+          <button
+            class="ufollow"
+            ?hidden=${!this.showFollow}
+            @click=${this.act(() => (this.followed ? this.cancelAttentioned(this.itemUserId) : this.addAttentioned(this.itemUserId)))}
+          >
+            ${this.followed ? "取消关注" : "关注"}
+          </button>
+        </div>
+        <div class="uline">
+          <span class="uname">${h?.name ?? ""}</span>
+          <span class="ugrade">${h ? h.grade : "弟子"}</span>
+          ${h?.badge ? html`<img class="ubadge" src=${h.badge} alt="" />` : nothing}
+        </div>
+        <div class="uline"><span class="ureal ${h?.realName === "已认证" ? "" : "no"}">${h?.realName ?? ""}</span></div>
+        <div class="uline unums">
+          关注 <span class="nfollows">${h?.follows ?? ""}</span> | 粉丝 <span class="nfans">${h?.fans ?? ""}</span>
+        </div>
+        <div class="tabs">
+          <button class="tab1 ${this.pubType === 1 ? "active" : ""}" @click=${this.act(() => this.showTab(1))}>挑战戏精</button>
+          <button class="tab2 ${this.pubType === 2 ? "active" : ""}" @click=${this.act(() => this.showTab(2))}>我秀我家</button>
+        </div>
+        <ul class="posts">
+          ${this.posts.map((p) => this.renderPost(p))}
+        </ul>
+        ${this.noMore ? html`<div class="nomore">暂无更多数据</div>` : nothing}
+        <button class="more" ?hidden=${!this.more} @click=${this.act(() => this.loadMore())}>获取更多数据。。。</button>
+        ${this.renderCrowds()}
+      </div>
+    </div>`;
+  }
+
+  private tiles(tiles: MediaTile[]) {
+    if (!tiles.length) return nothing;
+    return html`<div class="media">
+      ${tiles.map(
+        (t) =>
+          html`<div class="tile"><img src=${t.src} alt="" loading="lazy" />${t.badge ? html`<span class="play">▶</span>` : nothing}</div>`,
+      )}
+    </div>`;
+  }
+
+  private renderPost(p: publish) {
+    return html`<li class="post" data-pubid=${text(p.pubId)} @click=${this.act(() => this.gotoDetailes(p.pubId, 0))}>
+      <div class="ptitle">${text(p.pubTitle)}</div>
+      <div class="ptext">${text(p.pubContent)}</div>
+      ${this.tiles(mediaTiles("userPage", parsePubImg(p.pubImg ?? "[]")))}
+    </li>`;
+  }
+
+  private renderCrowds() {
+    const list = this.crowds;
+    if (list === null) return nothing;
+    if (list === "empty") return html`<div class="empty crowds-empty">暂无数据</div>`;
+    return html`<ul class="crowds">
+      ${list.map(
+        (c) =>
+          html`<li class="crowd" data-crowdid=${text(c.crowd_id)} @click=${this.act(() => this.gotoDetailes(c.crowd_id, 1))}>
+            <div class="ptitle">${text(c.crowd_title)}</div>
+            <div class="ptext">${text(c.crowd_content)}</div>
+            ${this.tiles(mediaTiles("detail", parsePubImg(c.crowd_img ?? "[]")))}
+            <div class="shares"><img src=${SHARE_ICON} alt="" /><span class="nshare">${shownCount(c.crowd_share_num)}</span></div>
+          </li>`,
+      )}
+    </ul>`;
+  }
+}
