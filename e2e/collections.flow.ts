@@ -1,15 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { Page } from "playwright-core";
+import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
-
-/** Opens a window by id through the flows' test handle. */
-function openWindow(page: Page, id: string, path: string) {
-  return page.evaluate(
-    ([i, p]) => (window as unknown as { kivora: { open(id: string, page: string): void } }).kivora.open(i, p),
-    [id, path],
-  );
-}
 
 test("a demo user opens a collected post from the collections", async () => {
   const app = await startApp({ user: "10003" });

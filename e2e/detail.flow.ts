@@ -1,40 +1,13 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { publicUser } from "../server/store";
-import { type App, startApp, windowOf } from "./harness";
-
-/** Stores a demo user's sign-in as the login screen would, then starts the app again. */
-async function signIn(app: App, userId: string): Promise<void> {
-  const token = app.server.tokenFor(userId);
-  const claims = JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString());
-  const record = JSON.stringify({
-    exp: claims.exp,
-    sub: claims.sub,
-    userId,
-    user: publicUser(app.server.store.userById(userId)!, true),
-  });
-  await app.page.evaluate(
-    ([t, r]) => {
-      localStorage.setItem("accesstoken", t);
-      localStorage.setItem("userInfor", r);
-    },
-    [token, record],
-  );
-  await app.page.reload();
-  await app.page.waitForSelector("body[data-ready='1']");
-}
+import { openWindow } from "./flowSteps";
+import { startApp, windowOf } from "./harness";
 
 // A small grey picture stands in for the bucket's pictures: the flow fetches nothing outside.
 test("a demo user sees a post's pictures, comments, likes, collects and follows its author", async () => {
-  const app = await startApp();
+  const app = await startApp({ user: "10003" });
   try {
-    await signIn(app, "10003");
-    await app.page.evaluate(() =>
-      (window as unknown as { kivora: { open(id: string, page: string): void } }).kivora.open(
-        "newsDetailes",
-        "html/newsDetailes?pubId=50004&lastpage=index",
-      ),
-    );
+    await openWindow(app.page, "newsDetailes", "html/newsDetailes?pubId=50004&lastpage=index");
     const detail = windowOf(app.page, "newsDetailes");
     await detail.locator(".name", { hasText: "林小雨" }).waitFor();
     const tiles = detail.locator(".tile");

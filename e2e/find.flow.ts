@@ -3,6 +3,7 @@ import { createServer } from "node:http";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
 import type { FeedbackRow } from "../server/routes/feedback";
+import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
 /** Taps the tab bar at a fraction of its width. */
@@ -102,15 +103,7 @@ test("opened by window id, otherPage shows an outside page, with its scripts kep
   });
   try {
     const url = `http://127.0.0.1:${port}/course`;
-    await page.evaluate(
-      (u) =>
-        (window as unknown as { kivora: { open: (id: string, p: string, e?: unknown) => void } }).kivora.open(
-          "otherPage",
-          "html/otherpage/otherPage",
-          u,
-        ),
-      url,
-    );
+    await openWindow(page, "otherPage", "html/otherpage/otherPage", url);
     const frame = page.frameLocator('section[data-window="otherPage"] iframe');
     await frame.getByText("外部课程介绍").waitFor();
     await settled(page);

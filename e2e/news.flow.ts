@@ -1,33 +1,10 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { publicUser } from "../server/store";
-import { type App, startApp, windowOf } from "./harness";
-
-/** Stores a demo user's sign-in as the login screen would, then starts the app again. */
-async function signIn(app: App, userId: string): Promise<void> {
-  const token = app.server.tokenFor(userId);
-  const claims = JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString());
-  const record = JSON.stringify({
-    exp: claims.exp,
-    sub: claims.sub,
-    userId,
-    user: publicUser(app.server.store.userById(userId)!, true),
-  });
-  await app.page.evaluate(
-    ([t, r]) => {
-      localStorage.setItem("accesstoken", t);
-      localStorage.setItem("userInfor", r);
-    },
-    [token, record],
-  );
-  await app.page.reload();
-  await app.page.waitForSelector("body[data-ready='1']");
-}
+import { startApp, windowOf } from "./harness";
 
 test("a signed-in user pages the news feed, likes a post and comments on it", async () => {
-  const app = await startApp();
+  const app = await startApp({ user: "10003" });
   try {
-    await signIn(app, "10003");
     // The news tab is the third button of the tab bar.
     const bar = app.page.locator("#tabBar");
     const width = (await bar.boundingBox())!.width;

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
 // A small grey picture stands in for the bucket's pictures: the flow fetches nothing outside.
@@ -14,12 +15,7 @@ test("a demo user replies to a comment and rewards the post from the wallet", as
     await app.context.route(/^https:\/\/[^/]*aliyuncs\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
     );
-    await app.page.evaluate(() =>
-      (window as unknown as { kivora: { open(id: string, page: string): void } }).kivora.open(
-        "newsDetailes",
-        "html/newsDetailes?pubId=50001",
-      ),
-    );
+    await openWindow(app.page, "newsDetailes", "html/newsDetailes?pubId=50001");
     const detail = windowOf(app.page, "newsDetailes");
     await detail.locator(".name", { hasText: "王导演" }).waitFor();
     await detail.getByText("热门评论", { exact: true }).click();

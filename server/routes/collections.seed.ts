@@ -1,8 +1,8 @@
 // Demo collections, reports of organisation posts and users' last positions.
 import type { Ctx } from "../app";
-import { attentionTable, collectTable, reportTable } from "./postDetail";
+import { attentionTable, collectTable, reportTable, sameCollect } from "./postDetail";
 import { postTable } from "./posts";
-import { BUCKET, type PostRow, timeText } from "./posts.seed";
+import { type PostRow, postPics, timeText } from "./posts.seed";
 
 type StoreCtx = Pick<Ctx, "store" | "server">;
 
@@ -15,8 +15,6 @@ export interface CollectTimeRow {
 }
 
 const DAY = 86400_000;
-
-const pics = (...names: string[]) => JSON.stringify(names.map((n) => ({ img: `${BUCKET}posts/${n}` })));
 
 /** Two more posts of the crew, so that more posts are reported than one review page holds. */
 function crewPosts(now: number): PostRow[] {
@@ -39,7 +37,7 @@ function crewPosts(now: number): PostRow[] {
       pubId: 50201,
       pubTitle: "片场直播回放",
       pubContent: "昨天片场的直播回放，欢迎补看。",
-      pubImg: pics("live-replay.mp4"),
+      pubImg: postPics("live-replay.mp4"),
       pubTime: timeText(now - 4 * DAY),
     },
     {
@@ -47,7 +45,7 @@ function crewPosts(now: number): PostRow[] {
       pubId: 50202,
       pubTitle: "定妆照",
       pubContent: "《追光》全体演员定妆照。",
-      pubImg: pics("makeup1.jpg", "makeup2.jpg", "makeup3.jpg", "makeup4.jpg", "makeup5.jpg"),
+      pubImg: postPics("makeup1.jpg", "makeup2.jpg", "makeup3.jpg", "makeup4.jpg", "makeup5.jpg"),
       pubTime: timeText(now - 6 * DAY),
     },
   ];
@@ -60,7 +58,7 @@ export function seedCollections(ctx: StoreCtx): void {
   const times = ctx.store.table<CollectTimeRow>("collectTimes");
   const collects = collectTable(ctx);
   const collect = (userId: string, collectType: number, collect: string, daysAgo: number) => {
-    if (!collects.some((c) => c.userId === userId && c.collectType === collectType && c.collect === collect))
+    if (!collects.some((c) => sameCollect(c, userId, collectType, collect)))
       collects.push({ userId, collect, collectType });
     times.push({ userId, collectType, collect, time: timeText(now - daysAgo * DAY) });
   };

@@ -1,20 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { apiClient } from "./api.fixture";
 
 function client(s: StandInServer, userId: string) {
-  const token = s.tokenFor(userId);
+  const { send } = apiClient(s, userId);
   return (path: string, form: Record<string, string> = {}, method = "POST") => {
     const body = new URLSearchParams(form).toString();
     const get = method === "GET";
-    return s
-      .handle(
-        new Request(`http://x/api/${path}${get ? `?${body}` : ""}`, {
-          method,
-          headers: { authorization: token, "content-type": "application/x-www-form-urlencoded" },
-          body: get ? undefined : body,
-        }),
-      )
-      .then((r) => r.json());
+    return send(`${path}${get ? `?${body}` : ""}`, {
+      method,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: get ? undefined : body,
+    });
   };
 }
 
@@ -85,7 +82,11 @@ describe("collections, reviews, nearby and circle endpoints", () => {
 
   it("answers people near a point, nearest first, without the user, with the follow flag", async () => {
     const call = client(new StandInServer(), "10003");
-    for (const at of [{}, { latitude: "abc", longitude: "114" }, { latitude: "", longitude: "" }]) {
+    for (const at of [
+      {} as Record<string, string>,
+      { latitude: "abc", longitude: "114" },
+      { latitude: "", longitude: "" },
+    ]) {
       expect(await call("publish/findNearByPeople", { ...at, page: "0", size: "50" })).toMatchObject({
         code: 0,
         message: "位置信息有误",

@@ -4,8 +4,8 @@ import type { Ctx } from "../app";
 import { fail, ok, paged, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 import { collectTimeTable, seedCollections, seedPositions } from "./collections.seed";
-import { attentionTable, collectTable, reportTable } from "./postDetail";
-import { findPost, postTable } from "./posts";
+import { attentionTable, collectTable, follows, reportTable, sameCollect } from "./postDetail";
+import { findPost, pageReply, postTable } from "./posts";
 import { BUCKET, type PostRow, timeText } from "./posts.seed";
 import { crowdBriefTable } from "./social";
 
@@ -14,24 +14,12 @@ export const COLLECTION_PAGE = 10;
 /** How far "nearby" reaches, in metres. */
 export const NEARBY_RADIUS = 10_000;
 
-const pageOf = (ctx: Ctx, fallback: number) => ({
-  page: Number(ctx.fields.page),
-  size: Number(ctx.fields.size) || fallback,
-});
-
-const sameKey = (
-  a: { userId: string; collectType: number; collect: string },
-  userId: string,
-  type: number,
-  id: string,
-) => a.userId === userId && a.collectType === type && a.collect === id;
-
 /** The user's collections, newest first, as snake-case rows; entries whose target is gone are left out. */
 function collectionRows(ctx: Ctx, me: string) {
   const times = collectTimeTable(ctx);
   const mine = collectTable(ctx)
     .map((c, order) => {
-      let t = times.find((r) => sameKey(r, me, c.collectType, c.collect));
+      let t = times.find((r) => sameCollect(r, me, c.collectType, c.collect));
       if (c.userId === me && !t) {
         // Made on the detail after the seed: it dates from when the list first sees it.
         t = { userId: me, collectType: c.collectType, collect: c.collect, time: timeText(ctx.server.now()) };
@@ -107,9 +95,6 @@ export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: nu
   return 2 * 6371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-const follows = (ctx: Ctx, who: string, whom: string) =>
-  attentionTable(ctx).some((a) => a.userId === who && a.attentionUserId === whom);
-
 function orgLogoOf(u: UserRow): string {
   if (u.orgLogo) return u.orgLogo;
   return u.orgId ? `${BUCKET}orgs/${u.orgId}-logo.jpg` : "";
@@ -162,8 +147,7 @@ export const collectionRoutes: RouteTable = {
       seedCollections(ctx);
       // The reviewer's own organisation decides, whatever `orgId` says.
       const rows = reportedPosts(ctx, ctx.user!.beinOrgId).map((p) => reviewRow(ctx, p));
-      const { page, size } = pageOf(ctx, 6);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows, 6);
     },
   },
 
@@ -212,8 +196,7 @@ export const collectionRoutes: RouteTable = {
           distance: d,
           isAttention: follows(ctx, me, u.userId) ? 1 : 0,
         }));
-      const { page, size } = pageOf(ctx, 50);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows, 50);
     },
   },
 
@@ -225,8 +208,7 @@ export const collectionRoutes: RouteTable = {
         .filter((p) => authors.has(p.userId))
         .sort((a, b) => b.pubTime.localeCompare(a.pubTime))
         .map((p) => circleRow(ctx, p));
-      const { page, size } = pageOf(ctx, 6);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows, 6);
     },
   },
 };

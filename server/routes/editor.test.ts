@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { apiClient } from "./api.fixture";
 
 function client(s: StandInServer, userId: string | null) {
-  const token = userId ? s.tokenFor(userId) : "null";
-  const form = (path: string, body = "") =>
-    s
-      .handle(
-        new Request(`http://x/api/${path}`, {
-          method: "POST",
-          body,
-          headers: {
-            authorization: token,
-            "content-type": "application/x-www-form-urlencoded;charset=utf-8",
-          },
-        }),
-      )
-      .then((r) => r.json());
+  const { form } = apiClient(s, userId);
   const feed = () => form("publish/queryPersonalPublish", "page=0&size=15").then((r) => r.data.data);
   return { form, feed };
 }

@@ -64,29 +64,24 @@ function svg(text: string, colour: string, w: number, h: number): Uint8Array<Arr
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
     `<stop offset="1" stop-color="#222"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(h / 9)}" text-anchor="middle" ` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(Math.min(w, h) / 12)}" text-anchor="middle" ` +
     `font-family="sans-serif">${esc}</text></svg>`;
   return new Uint8Array(new TextEncoder().encode(body));
 }
 
-/**
- * Fills the home tables the first time a home route reads them; the vision posts join the posts
- * table, so likes and the film detail find them. `base` is where the stored pictures answer.
- */
-export function seedHome(store: Store, server: StandInServer, base: string): void {
-  if (store.tables.courses) return;
-  const now = server.now();
-  const posts = postTable({ store, server });
-  let colour = 0;
-  const picture = (key: string, text: string, w: number, h: number) => {
-    server.oss.objects.set(key, {
-      key,
-      type: "image/svg+xml",
-      bytes: svg(text, COLOURS[colour++ % COLOURS.length], w, h),
-    });
+/** Stores a picture in the bucket and gives its address under `base`. */
+function pictures(server: StandInServer, base: string) {
+  return (key: string, text: string, w: number, h: number): string => {
+    const colour = COLOURS[[...key].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length];
+    server.oss.objects.set(key, { key, type: "image/svg+xml", bytes: svg(text, colour, w, h) });
     return `${base}${key}`;
   };
+}
 
+/** Fills the courses, their banners and the spread pictures the first time a route reads them. */
+export function seedCourses(store: Store, server: StandInServer, base: string): void {
+  if (store.tables.courses) return;
+  const picture = pictures(server, base);
   const courses = store.table<CourseRow>("courses");
   COURSES.forEach(([type, name], i) => {
     const id = 70001 + i;
@@ -104,15 +99,26 @@ export function seedHome(store: Store, server: StandInServer, base: string): voi
   store
     .table<SpreadRow>("spreads")
     .push({ id: 1, type: 1, imgUrl: picture("home/spread1.svg", "课程分享：和孩子一起拍电影", 750, 1100) });
+}
 
+/**
+ * Fills the vision posts the first time a vision route reads them. They join the posts table
+ * too, so likes and the film detail find them (the news feed lists them from then on).
+ */
+export function seedVision(store: Store, server: StandInServer, base: string): void {
+  if (store.tables.visionPosts) return;
+  const now = server.now();
+  const picture = pictures(server, base);
+  const posts = postTable({ store, server });
+  const vision = store.table<VisionRow>("visionPosts");
   let pubId = 51001;
-  const add = (visionType: number, title: string, i: number, pictures: string) => {
+  const add = (visionType: number, title: string, i: number, pubImg: string) => {
     const row: VisionRow = {
       pubId: pubId++,
       userId: i % 3 === 2 ? "10003" : "10004",
       pubTitle: title,
       pubContent: title,
-      pubImg: pictures,
+      pubImg,
       pubTime: timeText(now - (30 + visionType * 20 + i) * 86_400_000),
       pubType: visionType === 2 ? 5 : 3,
       pubLikeNum: (i * 5) % 17,
@@ -126,6 +132,7 @@ export function seedHome(store: Store, server: StandInServer, base: string): voi
       visionType,
       soldTickets: visionType === 1 ? 120 + i * 37 : 0,
     };
+    vision.push(row);
     posts.push(row);
   };
   const list = (key: string, text: string, w: number, h: number) =>
@@ -149,7 +156,5 @@ export function pictureBase(host: string | null): string {
 }
 
 export function visionRows(store: Store): VisionRow[] {
-  return store
-    .table<PostRow>("posts")
-    .filter((p): p is VisionRow => typeof (p as Partial<VisionRow>).visionType === "number");
+  return store.table<VisionRow>("visionPosts");
 }

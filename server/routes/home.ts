@@ -7,21 +7,27 @@ import {
   type CourseRow,
   pictureBase,
   type SpreadRow,
-  seedHome,
+  seedCourses,
+  seedVision,
+  type VisionRow,
   visionRows,
 } from "./home.seed";
 import { postListRow } from "./posts";
 
-export type { CourseRow } from "./home.seed";
+export type { CourseRow, VisionRow } from "./home.seed";
 
-function seeded(ctx: Ctx): void {
-  seedHome(ctx.store, ctx.server, pictureBase(ctx.headers.get("host")));
-}
+const base = (ctx: Ctx) => pictureBase(ctx.headers.get("host"));
 
 /** The course table (the course detail reads it too). */
 export function courseTable(ctx: Ctx): CourseRow[] {
-  seeded(ctx);
+  seedCourses(ctx.store, ctx.server, base(ctx));
   return ctx.store.table<CourseRow>("courses");
+}
+
+/** The films, tidbits and documentaries (the film detail finds them in the posts table too). */
+export function visionTable(ctx: Ctx): VisionRow[] {
+  seedVision(ctx.store, ctx.server, base(ctx));
+  return visionRows(ctx.store);
 }
 
 const typeOf = (ctx: Ctx, field: string) => Number(ctx.fields[field]);
@@ -46,9 +52,8 @@ export const homeRoutes: RouteTable = {
   "publish/queryOrgPublish": {
     auth: true,
     run: (ctx) => {
-      seeded(ctx);
       const type = typeOf(ctx, "type");
-      const rows = visionRows(ctx.store)
+      const rows = visionTable(ctx)
         .filter((p) => p.visionType === type)
         .map((p) => postListRow(ctx.store, p, ctx.user!));
       return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || 6));
@@ -58,7 +63,7 @@ export const homeRoutes: RouteTable = {
   "spread/querySpreadByType": {
     auth: true,
     run: (ctx) => {
-      seeded(ctx);
+      courseTable(ctx);
       const type = typeOf(ctx, "type");
       const row = ctx.store.table<SpreadRow>("spreads").find((s) => s.type === type);
       return ok(row ? { id: row.id, imgUrl: row.imgUrl } : null);
@@ -68,10 +73,9 @@ export const homeRoutes: RouteTable = {
   "publish/queryFullTextSearch": {
     auth: true,
     run: (ctx) => {
-      seeded(ctx);
       const type = typeOf(ctx, "searchType");
       const text = String(ctx.fields.searchValue ?? "").trim();
-      const rows = visionRows(ctx.store)
+      const rows = visionTable(ctx)
         .filter((p) => p.visionType === type && text !== "" && p.pubTitle.includes(text))
         .map((p) => postListRow(ctx.store, p, ctx.user!));
       // One page holds every hit: the search asks for no page.

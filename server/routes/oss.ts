@@ -188,7 +188,10 @@ function seededPicture(key: string): { bytes: Uint8Array<ArrayBuffer>; type: str
   let h = 0;
   for (const c of key) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   const hue = h % 360;
-  const label = key.split("/").pop()!.replace(/[<>&"]/g, "");
+  const label = key
+    .split("/")
+    .pop()!
+    .replace(/[<>&"]/g, "");
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,38%)"/></linearGradient></defs>
 <rect width="400" height="300" fill="url(#g)"/><circle cx="300" cy="80" r="36" fill="rgba(255,255,255,.35)"/>

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { apiClient } from "./api.fixture";
 
 function client(userId = "10003") {
   const s = new StandInServer();
-  const token = s.tokenFor(userId);
+  const { send } = apiClient(s, userId);
   const call = (
     path: string,
     init: { query?: string; form?: Record<string, string>; json?: unknown } = {},
   ) => {
-    const headers: Record<string, string> = { authorization: token };
+    const headers: Record<string, string> = {};
     let body: string | undefined;
     if (init.form) {
       headers["content-type"] = "application/x-www-form-urlencoded;charset=utf-8";
@@ -17,15 +18,11 @@ function client(userId = "10003") {
       headers["content-type"] = "application/json";
       body = JSON.stringify(init.json);
     }
-    return s
-      .handle(
-        new Request(`http://x/api/${path}${init.query ? `?${init.query}` : ""}`, {
-          method: body === undefined ? "GET" : "POST",
-          headers,
-          body,
-        }),
-      )
-      .then((r) => r.json());
+    return send(`${path}${init.query ? `?${init.query}` : ""}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers,
+      body,
+    });
   };
   return { s, call };
 }

@@ -1,10 +1,10 @@
 // The post detail and its actions: the post with the viewer's flags, hot comments, collections,
 // reports, blocks and follows. The viewer is always the token's user.
 import type { Ctx } from "../app";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { fail, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
-import { commentListRow, commentTable, findPost, postTable } from "./posts";
-import { BUCKET, type PostRow, timeText } from "./posts.seed";
+import { commentListRow, commentTable, findPost, pageReply, postTable } from "./posts";
+import { BUCKET, type PostRow, postPics, timeText } from "./posts.seed";
 
 export interface CollectRow {
   userId: string;
@@ -36,7 +36,6 @@ export interface AttentionRow {
 export const REPORT_REASONS = ["垃圾广告", "淫秽色情", "低俗辱骂", "涉政涉秘", "欺诈谣言"];
 
 const ORG_LOGO = `${BUCKET}orgs/20001-logo.jpg`;
-const pics = (...names: string[]) => JSON.stringify(names.map((n) => ({ img: `${BUCKET}posts/${n}` })));
 
 type StoreCtx = Pick<Ctx, "store" | "server">;
 
@@ -56,7 +55,7 @@ function extraPosts(now: number): PostRow[] {
       pubId: 50101,
       userId: "10005",
       pubContent: "我秀我家：爷爷的老相册\n一张一张翻给我们看。",
-      pubImg: pics("album1.jpg", "album2.jpg"),
+      pubImg: postPics("album1.jpg", "album2.jpg"),
       pubTime: timeText(now - 2 * 86400_000),
       pubType: 2,
       pubLikeNum: 4,
@@ -69,7 +68,7 @@ function extraPosts(now: number): PostRow[] {
       userId: "10003",
       pubTitle: "《向日葵》正片",
       pubContent: "我们班的微电影正片上线了，欢迎观看。",
-      pubImg: pics("sunflower-poster.jpg"),
+      pubImg: postPics("sunflower-poster.jpg"),
       pubTime: timeText(now - 5 * 86400_000),
       pubType: 3,
       pubLikeNum: 12,
@@ -81,7 +80,7 @@ function extraPosts(now: number): PostRow[] {
       pubId: 50103,
       userId: "10006",
       pubContent: "花絮：NG 合集",
-      pubImg: pics("ng1.jpg", "ng2.jpg", "ng3.jpg"),
+      pubImg: postPics("ng1.jpg", "ng2.jpg", "ng3.jpg"),
       pubTime: timeText(now - 3 * 3600_000),
       pubType: 5,
       pubLikeNum: 0,
@@ -129,8 +128,17 @@ function post(ctx: Ctx, pubId: unknown): PostRow | undefined {
   return findPost(ctx, pubId);
 }
 
-const follows = (ctx: Ctx, who: string, whom: string) =>
+/** Whether `who` follows `whom`. */
+export const follows = (ctx: StoreCtx, who: string, whom: string) =>
   attentionTable(ctx).some((a) => a.userId === who && a.attentionUserId === whom);
+
+/** Whether a collection row is `userId`'s of the post (type 2) or crowd (type 1) `collect`. */
+export const sameCollect = (
+  c: Pick<CollectRow, "userId" | "collectType" | "collect">,
+  userId: string,
+  collectType: number,
+  collect: string,
+) => c.userId === userId && c.collectType === collectType && c.collect === collect;
 
 const flag = (b: boolean) => (b ? 1 : 0);
 
@@ -166,11 +174,7 @@ export const postDetailRoutes: RouteTable = {
         publish,
         attentionFlag: flag(follows(ctx, me, p.pubType === 4 ? p.orgId : p.userId)),
         likeFlag: flag(likedBy.includes(me)),
-        collFlag: flag(
-          collectTable(ctx).some(
-            (c) => c.userId === me && c.collectType === 2 && c.collect === String(p.pubId),
-          ),
-        ),
+        collFlag: flag(collectTable(ctx).some((c) => sameCollect(c, me, 2, String(p.pubId)))),
       });
     },
   },
@@ -183,7 +187,7 @@ export const postDetailRoutes: RouteTable = {
         .map((c) => ({ c, likes: c.likedBy.length, time: c.commentTime }))
         .sort(hottest)
         .map(({ c }) => commentListRow(ctx.store, c, ctx.user!));
-      return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size)));
+      return pageReply(ctx, rows);
     },
   },
 
@@ -198,7 +202,7 @@ export const postDetailRoutes: RouteTable = {
       if (!id) return fail("收藏对象不存在");
       const me = ctx.user!.userId;
       const table = collectTable(ctx);
-      if (table.some((c) => c.userId === me && c.collectType === type && c.collect === id)) {
+      if (table.some((c) => sameCollect(c, me, type, id))) {
         return ok(false, "已收藏");
       }
       table.push({ userId: me, collect: id, collectType: type });
@@ -214,7 +218,7 @@ export const postDetailRoutes: RouteTable = {
       const id = String(ctx.fields.collect ?? "");
       const me = ctx.user!.userId;
       const table = collectTable(ctx);
-      const at = table.findIndex((c) => c.userId === me && c.collectType === type && c.collect === id);
+      const at = table.findIndex((c) => sameCollect(c, me, type, id));
       if (at >= 0) {
         table.splice(at, 1);
         const p = type === 2 ? post(ctx, id) : undefined;

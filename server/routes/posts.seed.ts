@@ -49,7 +49,9 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-const pics = (...names: string[]) => JSON.stringify(names.map((n) => ({ img: `${BUCKET}posts/${n}` })));
+/** A post's `pubImg`: the named files of the seeded posts folder. */
+export const postPics = (...names: string[]) =>
+  JSON.stringify(names.map((n) => ({ img: `${BUCKET}posts/${n}` })));
 
 const TEXTS = [
   "今天的短片终于杀青啦！感谢每一位小演员的坚持。",
@@ -75,13 +77,13 @@ const TEXTS = [
 ];
 
 const MEDIA = [
-  pics("wrap1.jpg", "wrap2.jpg", "wrap3.jpg"),
-  pics("storyboard.jpg"),
+  postPics("wrap1.jpg", "wrap2.jpg", "wrap3.jpg"),
+  postPics("storyboard.jpg"),
   "[]",
-  pics("behind1.jpg", "behind2.jpg"),
-  pics("poster1.jpg", "poster2.jpg", "poster3.jpg", "poster4.jpg", "poster5.jpg"),
-  pics("acting-class.mp4"),
-  pics(
+  postPics("behind1.jpg", "behind2.jpg"),
+  postPics("poster1.jpg", "poster2.jpg", "poster3.jpg", "poster4.jpg", "poster5.jpg"),
+  postPics("acting-class.mp4"),
+  postPics(
     "family1.jpg",
     "family2.jpg",
     "family3.jpg",
@@ -92,9 +94,9 @@ const MEDIA = [
     "family8.jpg",
     "family9.jpg",
   ),
-  pics("light.jpg", "night.mp4"),
+  postPics("light.jpg", "night.mp4"),
   "[]",
-  pics("casting.jpg"),
+  postPics("casting.jpg"),
 ];
 
 const AUTHORS = ["10003", "10004", "10002", "10001"];

@@ -1,6 +1,6 @@
 // Posts, their counters and their comments. The viewer is always the token's user.
 import type { Ctx } from "../app";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { fail, ok, paged, type Reply, type RouteTable } from "../reply";
 import type { Store, UserRow } from "../store";
 import { type CommentRowData, type PostRow, seedPosts, timeText } from "./posts.seed";
 
@@ -19,6 +19,11 @@ export function commentTable(ctx: Pick<Ctx, "store" | "server">): CommentRowData
 
 export function findPost(ctx: Pick<Ctx, "store" | "server">, pubId: unknown): PostRow | undefined {
   return postTable(ctx).find((p) => String(p.pubId) === String(pubId));
+}
+
+/** The page of `rows` that the request's `page` and `size` ask for; no size (or 0) reads `defaultSize`. */
+export function pageReply<T>(ctx: Ctx, rows: T[], defaultSize = 10): Reply {
+  return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || defaultSize));
 }
 
 /** Newest first; of two rows with the same time, the one added later. */
@@ -69,7 +74,7 @@ export const postRoutes: RouteTable = {
       const rows = newestFirst(postTable(ctx), (p) => p.pubTime).map((p) =>
         postListRow(ctx.store, p, ctx.user!),
       );
-      return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size)));
+      return pageReply(ctx, rows);
     },
   },
 
@@ -122,7 +127,7 @@ export const postRoutes: RouteTable = {
       const rows = newestFirst(mine, (c) => c.commentTime).map((c) =>
         commentListRow(ctx.store, c, ctx.user!),
       );
-      return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size)));
+      return pageReply(ctx, rows);
     },
   },
 

@@ -1,22 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
-
-function client(s: StandInServer, userId: string) {
-  const token = s.tokenFor(userId);
-  const send = (path: string, init: RequestInit = {}) =>
-    s
-      .handle(
-        new Request(`http://x/api/${path}`, { ...init, headers: { authorization: token, ...init.headers } }),
-      )
-      .then((r) => r.json());
-  const form = (path: string, body: string) =>
-    send(path, {
-      method: "POST",
-      body,
-      headers: { "content-type": "application/x-www-form-urlencoded;charset=utf-8" },
-    });
-  return { send, form };
-}
+import { apiClient as client } from "./api.fixture";
 
 describe("replies on the stand-in server", () => {
   it("adds a reply for the token's user and lists it after the earlier ones", async () => {

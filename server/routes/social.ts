@@ -1,10 +1,10 @@
 // Replies to comments, private conversations, another user's page and a user's crowds.
 // The signed-in user is always the token's user.
 import type { Ctx } from "../app";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { fail, ok, type RouteTable } from "../reply";
 import type { Store, UserRow } from "../store";
-import { attentionTable } from "./postDetail";
-import { commentTable, postListRow, postTable } from "./posts";
+import { attentionTable, follows } from "./postDetail";
+import { commentTable, pageReply, postListRow, postTable } from "./posts";
 import { BUCKET, timeText } from "./posts.seed";
 
 export interface ReplyRow {
@@ -168,8 +168,6 @@ function conversationOut(store: Store, c: ConversationRow, viewer: UserRow) {
 const between = (c: ConversationRow, a: string, b: string) =>
   (c.userone === a && c.usertwo === b) || (c.userone === b && c.usertwo === a);
 
-const pageOf = (ctx: Ctx) => ({ page: Number(ctx.fields.page), size: Number(ctx.fields.size) });
-
 export const socialRoutes: RouteTable = {
   "publish/queryCommentById": {
     auth: true,
@@ -177,8 +175,7 @@ export const socialRoutes: RouteTable = {
       const rows = replyTable(ctx)
         .filter((r) => String(r.commentId) === String(ctx.fields.commentId))
         .map((r) => ({ reply: replyOut(ctx.store, r) }));
-      const { page, size } = pageOf(ctx);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows);
     },
   },
 
@@ -219,8 +216,7 @@ export const socialRoutes: RouteTable = {
         .filter((c) => (c.userone === me.userId || c.usertwo === me.userId) && c.lastContent !== "")
         .sort((a, b) => b.time.localeCompare(a.time))
         .map((c) => conversationOut(ctx.store, c, me));
-      const { page, size } = pageOf(ctx);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows);
     },
   },
 
@@ -265,7 +261,7 @@ export const socialRoutes: RouteTable = {
           liveness: shown.liveness,
           honorVal: shown.honorVal,
         },
-        attentionFlag: relations.some((a) => a.userId === me && a.attentionUserId === shown.userId) ? 1 : 0,
+        attentionFlag: follows(ctx, me, shown.userId) ? 1 : 0,
         toUserId: relations.filter((a) => a.userId === shown.userId).length,
         user: relations.filter((a) => a.attentionUserId === shown.userId).length,
       });
@@ -283,8 +279,7 @@ export const socialRoutes: RouteTable = {
         .filter((p) => p.userId === who && p.pubType === type)
         .sort((a, b) => b.pubTime.localeCompare(a.pubTime))
         .map((p) => postListRow(ctx.store, p, ctx.user!));
-      const { page, size } = pageOf(ctx);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows);
     },
   },
 
@@ -295,8 +290,7 @@ export const socialRoutes: RouteTable = {
       const rows = crowdBriefTable(ctx)
         .filter((c) => c.userId === who)
         .map(({ userId: _u, ...brief }) => brief);
-      const { page, size } = pageOf(ctx);
-      return ok(paged(rows, page, size));
+      return pageReply(ctx, rows);
     },
   },
 };

@@ -304,7 +304,15 @@ export class HomeLists {
     this.s.update();
   }
 
-  /** Focus and blur of the search box: hide the tab bar while the keyboard makes the window lower. */
+  searchonFocus(): void {
+    this.onResize();
+  }
+
+  searchonBlur(): void {
+    this.onResize();
+  }
+
+  /** Notes the window's height and hides the tab bar and centre button while it is lower (the keyboard is up). */
   onResize(): void {
     const noted = windowHeight(this.s.rt);
     this.stopResize?.();

@@ -116,8 +116,8 @@ export function homeView(lists: HomeLists): TemplateResult {
             id="searchText"
             type="search"
             placeholder="搜索标题"
-            @focus=${lists.on(() => lists.onResize())}
-            @blur=${lists.on(() => lists.onResize())}
+            @focus=${lists.on(() => lists.searchonFocus())}
+            @blur=${lists.on(() => lists.searchonBlur())}
           />
           <button class="search-icon" aria-label="搜索" @click=${lists.on(() => lists.searchTap())}>
             <img src=${SEARCH_ICON} alt="" />

@@ -2,9 +2,10 @@
 import { html, nothing } from "lit-html";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { returenUserGrade } from "../shell/levels";
 import type { Id } from "../shell/session";
-import { addUserAttention, deleteAttention } from "./follow";
+import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import { headPicture } from "./view";
 
 /** A user whom the signed-in user follows. */
@@ -107,12 +108,7 @@ export class AttentionScreen extends Screen {
   }
 
   async addAttentioned(userId: Id | undefined): Promise<void> {
-    const reply = await addUserAttention(this, userId);
-    if (!reply) return;
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
+    if (!followAccepted(this, await addUserAttention(this, userId))) return;
     this.toast("关注成功");
     await this.reloadBoth();
   }
@@ -123,10 +119,7 @@ export class AttentionScreen extends Screen {
   }
 
   async cancelAttentionedsuccess(reply: AjaxReply): Promise<void> {
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
+    if (!followAccepted(this, reply)) return;
     this.toast("取消关注成功");
     await this.reloadBoth();
   }
@@ -141,9 +134,7 @@ export class AttentionScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       <div class="tabs">
         <button class="mine ${this.active === 0 ? "active" : ""}" @click=${this.act(() => this.showConcerned())}>
           我的关注

@@ -3,6 +3,7 @@ import { html, nothing } from "lit-html";
 import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { returenUserGrade, returenUserHonur } from "../shell/levels";
 import { DEFAULT_HEAD, honourPicture } from "../shell/pictures";
 import { realNameState } from "../shell/realName";
@@ -149,9 +150,7 @@ export class CircleOfFriendsScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${this.list.render(
         this.empty
           ? html`<div class="empty">暂无更多数据</div>`

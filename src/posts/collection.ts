@@ -2,6 +2,7 @@
 import { html, nothing } from "lit-html";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { parseServerTime } from "../shell/helpers";
 import type { Id } from "../shell/session";
 import { type MediaTile, mediaTiles, parsePubImg } from "./publish";
@@ -125,9 +126,7 @@ export class CollectionScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${
         this.empty
           ? html`<div class="empty">暂无数据</div>`

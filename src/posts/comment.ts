@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import type { commentRow } from "./commentApi";
 import * as comments from "./commentApi";
@@ -167,9 +168,7 @@ export class CommentScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       <div class="main">
         ${this.list.render(
           this.empty && this.rows.length === 0

@@ -82,6 +82,11 @@ export interface LikeParties {
   toUserId: Id | "" | null | undefined;
 }
 
+/** The form of a comment like or its withdrawal. */
+function likeFields(commentId: Id, parties: LikeParties | null) {
+  return parties ? { commentId, userId: parties.userId, toUserId: parties.toUserId ?? "" } : { commentId };
+}
+
 /** "publish/updateCommentId": likes a comment. */
 export function updateCommentId(
   s: Screen,
@@ -89,10 +94,7 @@ export function updateCommentId(
   parties: LikeParties | null,
   success: SuccessFn,
 ): Promise<void> {
-  const fields = parties
-    ? { commentId, userId: parties.userId, toUserId: parties.toUserId ?? "" }
-    : { commentId };
-  return s.getGensStringAjaxData(fields, "publish/updateCommentId", "post", success);
+  return s.getGensStringAjaxData(likeFields(commentId, parties), "publish/updateCommentId", "post", success);
 }
 
 /** "publish/updateCommLikeNum": withdraws the signed-in user's like of a comment. */
@@ -102,8 +104,10 @@ export function updateCommLikeNum(
   parties: LikeParties | null,
   success: SuccessFn,
 ): Promise<void> {
-  const fields = parties
-    ? { commentId, userId: parties.userId, toUserId: parties.toUserId ?? "" }
-    : { commentId };
-  return s.getGensStringAjaxData(fields, "publish/updateCommLikeNum", "post", success);
+  return s.getGensStringAjaxData(
+    likeFields(commentId, parties),
+    "publish/updateCommLikeNum",
+    "post",
+    success,
+  );
 }

@@ -1,6 +1,7 @@
 // The replies of one comment: the comment with its like, the replies, and the reply field.
 import { html, nothing } from "lit-html";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import {
   commentLiked,
@@ -261,9 +262,7 @@ export class CommentReplyScreen extends Screen {
     const c = this.thiscomments;
     const liked = commentLiked(c, "likeFlag");
     return html`<div class="screen">
-      <div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>${this.title}
-      </div>
+      ${headerBar(this, this.title, () => this.closeSelf())}
       <div class="scroll">
         <div class="comment" @click=${this.act(() => this.toggleLike())}>
           <img class="chead" src=${headPicture(c.headImg)} alt="" />

@@ -2,6 +2,7 @@
 // each with a bin that deletes it at once.
 import { html, nothing } from "lit-html";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { returenUserGrade, returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
 import { realNameState } from "../shell/realName";
@@ -48,8 +49,9 @@ export function reviewGrade(liveness: unknown): string {
 /** The honour picture; the logo for an author without an honour value. */
 export function reviewHonour(honorVal: unknown): { src: string; name: string } {
   if (honorVal === null || honorVal === undefined) return { src: NO_HONOUR_PICTURE, name: NO_HONOUR_PICTURE };
-  const name = `images/honorGradeImg/${returenUserHonur(honorVal).honurImgName}`;
-  return { src: honourPicture(returenUserHonur(honorVal).honurImgName), name };
+  const img = returenUserHonur(honorVal).honurImgName;
+  // The medals are drawn; the picture's name stays beside it.
+  return { src: honourPicture(img), name: `images/honorGradeImg/${img}` };
 }
 
 /** The picture block: its layout class and tiles; null when the post has no media to show. */
@@ -132,9 +134,7 @@ export class ContentReviewScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${
         this.empty
           ? html`<div class="empty">暂无数据</div>`

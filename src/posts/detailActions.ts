@@ -4,7 +4,7 @@ import type { AjaxReply } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { storedRealNameState } from "../shell/realName";
 import type { commentRow } from "./commentApi";
-import { addUserAttention, deleteAttention } from "./follow";
+import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import type { NewsDetailesScreen } from "./newsDetailes";
 import { COUNT_SHARE, toggleLike } from "./publish";
 
@@ -100,24 +100,14 @@ export async function addOrDelUserAttention(s: NewsDetailesScreen): Promise<void
     s.toast("自己不能关注自己");
     return;
   }
-  const reply = await addUserAttention(s, target);
-  if (!reply) return;
-  if (reply.code !== 1) {
-    s.toast(reply.message);
-    return;
-  }
+  if (!followAccepted(s, await addUserAttention(s, target))) return;
   s.followed = true;
   s.toast("关注成功");
   s.update();
 }
 
 export async function cancelUserAttention(s: NewsDetailesScreen): Promise<void> {
-  const reply = await deleteAttention(s, s.pubUserId);
-  if (!reply) return;
-  if (reply.code !== 1) {
-    s.toast(reply.message);
-    return;
-  }
+  if (!followAccepted(s, await deleteAttention(s, s.pubUserId))) return;
   s.followed = false;
   s.toast("取消关注成功");
   s.update();

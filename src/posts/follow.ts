@@ -1,5 +1,5 @@
 // Following and unfollowing a user: the two requests every screen with a follow button sends.
-// Each caller puts its own checks in front and reacts to the reply its own way.
+// Each caller puts its own checks in front and reacts to an accepted reply its own way.
 import type { AjaxReply, Screen } from "../shell/common";
 import type { Id } from "../shell/session";
 
@@ -35,4 +35,17 @@ export async function deleteAttention(
     },
   );
   return reply;
+}
+
+/**
+ * Whether a follow or unfollow reply is code 1. Any other code's message is toasted; a failed
+ * request (null) shows nothing.
+ */
+export function followAccepted(s: Screen, reply: AjaxReply | null): reply is AjaxReply {
+  if (!reply) return false;
+  if (reply.code !== 1) {
+    s.toast(reply.message);
+    return false;
+  }
+  return true;
 }

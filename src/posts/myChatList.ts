@@ -3,6 +3,7 @@ import { html, nothing } from "lit-html";
 import type { ChatParty } from "../platform/chat";
 import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
 import { CHAT_DEFAULT_PICTURE, openChat } from "./chatHandOver";
@@ -125,9 +126,7 @@ export class MyChatListScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${this.list.render(
         this.empty
           ? html`<div class="empty">暂无数据</div>`

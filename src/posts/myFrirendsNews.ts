@@ -1,6 +1,7 @@
 // The compact list of the friends' circle: titles, texts, media, date, comment and view counts.
 import { html, nothing } from "lit-html";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { circleDetailHref, type clanCirclePub, queryClanCircle } from "./circleOfFriends";
 import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "./publish";
@@ -64,9 +65,7 @@ export class MyFrirendsNewsScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${
         this.empty
           ? html`<div class="empty">暂无数据</div>`

@@ -4,10 +4,11 @@ import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import type { Coords } from "../platform/geolocation";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import type { PositionRecord } from "../shell/presence";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
-import { addUserAttention, deleteAttention } from "./follow";
+import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import { headPicture } from "./view";
 
 const PAGE_SIZE = 50;
@@ -157,12 +158,7 @@ export class PeopleNearbyScreen extends Screen {
   }
 
   async addAttentioned(userId: Id | undefined): Promise<void> {
-    const reply = await addUserAttention(this, userId);
-    if (!reply) return;
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
+    if (!followAccepted(this, await addUserAttention(this, userId))) return;
     await this.askAgain();
     this.toast("关注成功");
   }
@@ -173,10 +169,7 @@ export class PeopleNearbyScreen extends Screen {
   }
 
   async cancelAttentionedsuccess(reply: AjaxReply): Promise<void> {
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
+    if (!followAccepted(this, reply)) return;
     this.toast("取消关注成功");
     await this.askAgain();
   }
@@ -186,9 +179,7 @@ export class PeopleNearbyScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this)}
       ${this.list.render(
         this.empty
           ? html`<div class="empty">暂无数据</div>`

@@ -1,6 +1,7 @@
 // The reward-service terms: a static page with a back control.
 import { html } from "lit-html";
 import { Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 
 interface Section {
   heading: string;
@@ -101,9 +102,7 @@ export class RewardServiceAgreementScreen extends Screen {
   async plusReady(): Promise<void> {}
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button>${this.title}
-      </div>
+    return html`${headerBar(this, this.title, () => this.closeSelf())}
       <div class="doc">
         <p class="notice">${REWARD_NOTICE}</p>
         ${REWARD_SECTIONS.map(

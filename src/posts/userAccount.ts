@@ -3,13 +3,14 @@ import { html, nothing } from "lit-html";
 import { attachEdgeSwipe } from "../platform/childView";
 import { type AjaxReply, type PageData, Screen, type StoredUser } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { returenUserGrade, returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
 import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { LOGO_PICTURE_PATH, writeChatParty } from "./chatHandOver";
-import { addUserAttention, deleteAttention } from "./follow";
+import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import { type MediaTile, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
 import { SHARE_ICON } from "./view";
 
@@ -251,12 +252,7 @@ export class UserAccountScreen extends Screen {
   // Follow: only the button turns; the numbers stay until the page opens again.
 
   async addAttentioned(userId: Id): Promise<void> {
-    const r = await addUserAttention(this, userId);
-    if (!r) return;
-    if (r.code !== 1) {
-      this.toast(r.message);
-      return;
-    }
+    if (!followAccepted(this, await addUserAttention(this, userId))) return;
     this.toast("关注成功");
     this.followed = true;
     this.update();
@@ -268,10 +264,7 @@ export class UserAccountScreen extends Screen {
   }
 
   cancelAttentionedsuccess(r: AjaxReply): void {
-    if (r.code !== 1) {
-      this.toast(r.message);
-      return;
-    }
+    if (!followAccepted(this, r)) return;
     this.toast("取消关注成功");
     this.followed = false;
     this.update();
@@ -305,7 +298,7 @@ export class UserAccountScreen extends Screen {
     const h = this.header;
     const head = h ? loadableUrl(h.head) : "";
     return html`<div class="screen">
-      <div class="bar"><button class="back" aria-label="返回" @click=${this.act(() => this.closeSelf())}>‹</button></div>
+      ${headerBar(this, "", () => this.closeSelf())}
       <div class="scroll">
         <div class="top">
           ${head ? html`<img class="uhead" src=${head} alt="" />` : html`<div class="uhead"></div>`}

@@ -1,7 +1,7 @@
 // The about screen: the logo, the name, the app's version and the programme's description.
 import { html } from "lit-html";
 import { Screen } from "./common";
-import { backBar } from "./menuRows";
+import { headerBar } from "./headerBar";
 
 /** The logo (images/logo3.png), drawn here so the app ships no picture for it. */
 export const LOGO = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -32,7 +32,7 @@ export class AboutUsScreen extends Screen {
   }
 
   render() {
-    return html`${backBar(this)}
+    return html`${headerBar(this)}
       <div class="about">
         <img class="logo" alt="Kivora" src=${LOGO} />
         <div class="name">Kivora</div>

@@ -1,7 +1,7 @@
 // The feedback screen: a description and at least one picture, sent to "personal/addFeedbackHelp".
 import { html } from "lit-html";
 import { Screen } from "./common";
-import { backBar } from "./menuRows";
+import { headerBar } from "./headerBar";
 import { PictureList, type PictureTile } from "./upload";
 
 export const FEEDBACK_LIMIT = 9;
@@ -62,7 +62,7 @@ textarea{display:block;width:100%;border:0;padding:10px 15px;font:inherit;resize
 
   render() {
     const list = this.pictures;
-    return html`${backBar(this)}
+    return html`${headerBar(this)}
       <div class="ask">请描述你遇到的问题</div>
       <textarea id="feedbackContent" rows="7"></textarea>
       <div class="pics">

@@ -2,7 +2,8 @@
 import { html } from "lit-html";
 import { Screen } from "./common";
 import { withQuery } from "./encoding";
-import { backBar, ROWS_CSS } from "./menuRows";
+import { headerBar } from "./headerBar";
+import { ROWS_CSS } from "./menuRows";
 
 /**
  * The course-task screen's four tiles keep their height at 0.875 of their width, whatever the
@@ -39,7 +40,7 @@ export class CrowdOrgSelectScreen extends Screen {
   }
 
   render() {
-    return html`${backBar(this)}
+    return html`${headerBar(this)}
       <ul class="rows">
         <li class="gap"></li>
         ${CROWD_ORIGINS.map(
@@ -68,7 +69,7 @@ export class MyOrderScreen extends Screen {
   });
 
   render() {
-    return html`${backBar(this)}
+    return html`${headerBar(this)}
       <div class="head" @click=${this.openOrders}><span>我的订单</span><span class="all">查看全部订单</span></div>
       <div class="tiles">
         ${ORDER_TILES.map((t) => html`<div class="tile" @click=${this.openOrders}>${t}</div>`)}
@@ -80,7 +81,7 @@ export class MyOrderScreen extends Screen {
 export class MyorderLsitScreen extends Screen {
   title = "我的订单";
   render() {
-    return backBar(this);
+    return headerBar(this);
   }
 }
 
@@ -103,7 +104,7 @@ export class ApplicationEntryScreen extends Screen {
 `;
 
   render() {
-    return html`${backBar(this)}
+    return html`${headerBar(this)}
       <div class="heading">创建店铺</div>
       <div class="row"><input placeholder="请填写店铺名称" /></div>
       <div class="row"><input placeholder="请简单描述经营范围" /></div>

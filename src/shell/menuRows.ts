@@ -1,5 +1,5 @@
-// Rows that open a screen (window id and page path) and the top bar with a back control, as the
-// find tab, the settings screen and the small menu pages show them.
+// Rows that open a screen (window id and page path), as the find tab, the settings screen and the
+// small menu pages show them.
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Screen } from "./common";
 
@@ -20,13 +20,6 @@ export const ROWS_CSS = `
 .rows .item::after{content:"›";color:#ccc;font-size:20px}
 .rows .gap{height:10px}
 `;
-
-/** A top bar with the screen's title and a back control that runs the screen's back action. */
-export function backBar(screen: Screen): TemplateResult {
-  return html`<div class="bar">
-    <button class="back" aria-label="返回" @click=${screen.act(() => screen.onBack())}>‹</button>${screen.title}
-  </div>`;
-}
 
 /** The rows, each opening its window with its page and no extra value; `null` is an empty row. */
 export function menuRows(screen: Screen, rows: (MenuRow | null)[]): TemplateResult {

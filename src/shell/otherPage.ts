@@ -1,8 +1,8 @@
 // The host window of outside links (from course descriptions): a top bar with a back control
 // and, under it, a child view showing the address handed over as the extra value.
-import { html } from "lit-html";
 import { attachEdgeSwipe, type ChildView, createChildView } from "../platform/childView";
 import { Screen } from "./common";
+import { headerBar } from "./headerBar";
 
 export const BAR_HEIGHT = 45;
 
@@ -42,10 +42,8 @@ export class OtherPageScreen extends Screen {
     this.embed?.onLoaded((address) => this.win.run(() => void this.historyUrlArr.push(address)));
   }
 
-  // The back control closes the window, so the next link opens in a fresh one.
-  back = this.act(() => this.closeSelf());
-
   render() {
-    return html`<div class="bar"><button class="back" aria-label="返回" @click=${this.back}>‹</button></div>`;
+    // The back control closes the window, so the next link opens in a fresh one.
+    return headerBar(this, "", () => this.closeSelf());
   }
 }

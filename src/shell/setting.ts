@@ -1,7 +1,8 @@
 // The settings screen of the account menu: feedback and the about screen.
 import { html } from "lit-html";
 import { Screen } from "./common";
-import { backBar, type MenuRow, menuRows, ROWS_CSS } from "./menuRows";
+import { headerBar } from "./headerBar";
+import { type MenuRow, menuRows, ROWS_CSS } from "./menuRows";
 
 export const SETTING_ROWS: MenuRow[] = [
   { text: "反馈与帮助", itemPageId: "feedback_and_Help", itemhref: "../thirdPage/feedback_and_Help" },
@@ -13,6 +14,6 @@ export class SettingScreen extends Screen {
   protected styles = ROWS_CSS;
 
   render() {
-    return html`${backBar(this)}${menuRows(this, [null, ...SETTING_ROWS])}`;
+    return html`${headerBar(this)}${menuRows(this, [null, ...SETTING_ROWS])}`;
   }
 }
