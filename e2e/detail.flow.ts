@@ -3,7 +3,6 @@ import { test } from "node:test";
 import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
-// A small grey picture stands in for the bucket's pictures: the flow fetches nothing outside.
 test("a demo user sees a post's pictures, comments, likes, collects and follows its author", async () => {
   const app = await startApp({ user: "10003" });
   try {

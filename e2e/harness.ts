@@ -72,9 +72,9 @@ export async function startApp(
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }
   }, seed);
-  // The flows talk only to the local app: any other address is refused before it leaves the machine.
+  // The flows talk only to this machine: any other address is refused before it leaves it.
   await context.route(
-    (url) => url.origin !== new URL(app.url).origin,
+    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
     (route) => route.abort("blockedbyclient"),
   );
   const page = await context.newPage();

@@ -33,7 +33,8 @@ export function serve(opts: { port?: number; dist?: string; server?: StandInServ
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers.set(k, v);
       const answer = await standIn.handle(
-        new Request(`http://localhost${req.url}`, {
+        // The stand-in answers with addresses of the origin the page was loaded from.
+        new Request(`http://${req.headers.host ?? "localhost"}${req.url}`, {
           method: req.method,
           headers,
           body: req.method === "GET" || req.method === "HEAD" ? undefined : body,

@@ -3,10 +3,9 @@ import { html, nothing } from "lit-html";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
-import { returenUserGrade } from "../shell/levels";
 import type { Id } from "../shell/session";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
-import { headPicture } from "./view";
+import { gradeText, headPicture } from "./view";
 
 /** A user whom the signed-in user follows. */
 export interface ConcernedRow {
@@ -24,11 +23,6 @@ export interface FollowerRow {
 }
 
 const isZero = (v: unknown) => v === 0 || v === "0";
-
-/** The grade text; a score of 0 has its own word in each list. */
-export function gradeText(liveness: unknown, zeroText: string): string {
-  return isZero(liveness) ? zeroText : returenUserGrade(liveness).livenessName;
-}
 
 /** The name, or "Kivora用户" and the id when there is no name at all (an empty name stays empty). */
 export function followName(fullName: unknown, userId: unknown): string {

@@ -4,12 +4,19 @@ import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
-import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { returenUserHonur } from "../shell/levels";
 import { DEFAULT_HEAD, honourPicture } from "../shell/pictures";
-import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "./publish";
-import { COMMENT_ICON, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "./view";
+import {
+  COMMENT_ICON,
+  gradeText,
+  headPicture,
+  realNameLabel,
+  SHARE_ICON,
+  THUMBS_UP,
+  textLines,
+} from "./view";
 
 export const CIRCLE_PAGE_SIZE = 6;
 
@@ -32,13 +39,7 @@ export interface clanCirclePub {
 }
 
 /** "已认证" for a verified author only, as the post detail labels it. */
-export function circleLabel(isAuthentication: unknown): "已认证" | "未认证" {
-  return realNameState(isAuthentication) === "verified" ? "已认证" : "未认证";
-}
-
-export function circleGrade(liveness: unknown): string {
-  return liveness === 0 || liveness === "0" ? "秀小师" : returenUserGrade(liveness).livenessName;
-}
+export const circleLabel = realNameLabel;
 
 /** The honour badge; the default head picture for an author without an honour value. */
 export function circleHonour(honorVal: unknown): string {
@@ -174,7 +175,7 @@ export class CircleOfFriendsScreen extends Screen {
             <span class="mark ${label === "已认证" ? "" : "no"}">${label}</span>
           </div>
           <div class="line">
-            <span class="grade">${circleGrade(row.liveness)}</span>
+            <span class="grade">${gradeText(row.liveness, "秀小师")}</span>
             ${honour ? html`<img class="honour" src=${honour} alt="" />` : nothing}
             <span class="time">${this.getDtime(row.pub_time ?? "")}</span>
           </div>

@@ -6,7 +6,7 @@ import { headerBar } from "../shell/headerBar";
 import { parseServerTime } from "../shell/helpers";
 import type { Id } from "../shell/session";
 import { type MediaTile, mediaTiles, parsePubImg } from "./publish";
-import { textLines } from "./view";
+import { text, textLines } from "./view";
 
 /** An entry of "publish/findColl": a crowd (`collect_type` 1) or a post. */
 export interface CollectionRow {
@@ -33,7 +33,6 @@ export interface CollectionEntry {
   href: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** "MM/DD" of a collection time; "" when it is no date. */

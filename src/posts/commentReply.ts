@@ -11,7 +11,7 @@ import {
   updateCommLikeNum,
 } from "./commentApi";
 import { shownCount } from "./publish";
-import { DONT_THUMBS_UP, headPicture, THUMBS_UP } from "./view";
+import { DONT_THUMBS_UP, headPicture, THUMBS_UP, text } from "./view";
 
 export const DETAIL_WINDOW = "newsDetailes";
 const REPLY_PAGE = { page: 0, size: 30 };
@@ -67,8 +67,6 @@ export function replyAddress(
   if (!target) return { replyType: 1, toPeopleId: me.userId, toPeople: me.userName };
   return { replyType: 2, toPeopleId: target[0], toPeople: target[1] };
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const STYLES = `
 .page{height:100%;background:#fff}

@@ -3,12 +3,11 @@
 import { html, nothing } from "lit-html";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
-import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { type MediaTile, mediaTiles, parsePubImg } from "./publish";
-import { headPicture, textLines } from "./view";
+import { gradeText, headPicture, realNameLabel, textLines } from "./view";
 
 const PAGE_SIZE = 6;
 
@@ -37,14 +36,7 @@ export interface ReportedPost {
 }
 
 /** "已认证" for a verified author only. */
-export function reviewTag(isAuthentication: unknown): "已认证" | "未认证" {
-  return realNameState(isAuthentication) === "verified" ? "已认证" : "未认证";
-}
-
-/** The grade text; grade 0 reads "成员". */
-export function reviewGrade(liveness: unknown): string {
-  return liveness === 0 || liveness === "0" ? "成员" : returenUserGrade(liveness).livenessName;
-}
+export const reviewTag = realNameLabel;
 
 /** The honour picture; the logo for an author without an honour value. */
 export function reviewHonour(honorVal: unknown): { src: string; name: string } {
@@ -160,7 +152,7 @@ export class ContentReviewScreen extends Screen {
             <span class="tag ${tag === "已认证" ? "" : "no"}">${tag}</span>
           </div>
           <div class="line">
-            <span class="grade">${reviewGrade(row.liveness)}</span>
+            <span class="grade">${gradeText(row.liveness, "成员")}</span>
             ${honour.src ? html`<img class="honour" src=${honour.src} data-name=${honour.name} alt="" />` : nothing}
           </div>
         </div>

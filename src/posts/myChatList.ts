@@ -8,6 +8,7 @@ import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
 import { CHAT_DEFAULT_PICTURE, openChat } from "./chatHandOver";
 import { isHttpUrl, OSS_PICTURE } from "./publish";
+import { text } from "./view";
 
 const PAGE_SIZE = 15;
 
@@ -31,8 +32,6 @@ export interface OtherParty {
   /** The head picture address; "" when none. */
   head: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** The other party: user two when user one is the signed-in user (ids compared as text), else user one. */
 export function otherParty(row: ConversationRow, me: Id | null | undefined): OtherParty {

@@ -4,9 +4,8 @@ import { ImagePreview } from "../platform/controls/imagePreview";
 import { createVideoPlayer, type VideoPlayer } from "../platform/video";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
-import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
-import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import type { commentRow } from "./commentApi";
 import * as comments from "./commentApi";
@@ -23,7 +22,15 @@ import {
   shownCount,
 } from "./publish";
 import { PostReward } from "./reward";
-import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP } from "./view";
+import {
+  COMMENT_ICON,
+  DONT_THUMBS_UP,
+  gradeText,
+  headPicture,
+  realNameLabel,
+  SHARE_ICON,
+  THUMBS_UP,
+} from "./view";
 
 export const FIND_TAB = "html/find";
 export const NEWS_TAB = "html/news";
@@ -59,16 +66,7 @@ export interface AuthorView {
 const sameId = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-/** "已认证" only for a verified author; organisation posts always read verified. */
-export function realNameMark(isAuthentication: unknown): "已认证" | "未认证" {
-  return realNameState(isAuthentication) === "verified" ? "已认证" : "未认证";
-}
-
-/** The grade under a post's author: "秀小师" for a score of 0. */
-export function authorGrade(liveness: unknown): string {
-  return liveness === 0 || liveness === "0" ? "秀小师" : returenUserGrade(liveness).livenessName;
-}
-
+/** Organisation posts always read verified; a person's mark follows their real-name state. */
 export function authorView(p: publish, me: Id | null | undefined, os: string): AuthorView {
   if (Number(p.pubType) === 4) {
     const logo = p.org?.orgLogo;
@@ -88,9 +86,9 @@ export function authorView(p: publish, me: Id | null | undefined, os: string): A
   return {
     name: u.fullName ? String(u.fullName) : `Kivora用户_${u.userId ?? ""}`,
     avatar: headPicture(u.headImg),
-    mark: realNameMark(u.isAuthentication),
+    mark: realNameLabel(u.isAuthentication),
     badge: honourPicture(returenUserHonur(u.honorVal).honurImgName) || null,
-    grade: authorGrade(u.liveness),
+    grade: gradeText(u.liveness, "秀小师"),
     opens: u.userId ?? null,
     showFollow: !own,
     showReward: !own && os === "Android",

@@ -9,7 +9,7 @@ import type { PositionRecord } from "../shell/presence";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
-import { headPicture } from "./view";
+import { headPicture, text } from "./view";
 
 const PAGE_SIZE = 50;
 const TITLE = "Kivora提示您";
@@ -24,8 +24,6 @@ export interface NearbyRow {
   distance?: number | string | null;
   isAttention?: number | string | null;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** The name, or "Kivora用户" and the id for a user without one. */
 export function nearbyName(row: NearbyRow): string {

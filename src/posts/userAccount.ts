@@ -5,14 +5,14 @@ import { type AjaxReply, type PageData, Screen, type StoredUser } from "../shell
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
-import { returenUserGrade, returenUserHonur } from "../shell/levels";
+import { returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
 import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { LOGO_PICTURE_PATH, writeChatParty } from "./chatHandOver";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import { type MediaTile, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
-import { SHARE_ICON } from "./view";
+import { gradeText, realNameLabel, SHARE_ICON, text } from "./view";
 
 const PAGE_SIZE = 15;
 
@@ -55,8 +55,6 @@ export interface HeaderView {
   fans: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-
 /** The head picture as the page shows it: the logo when there is none at all, an empty one for "". */
 export function shownHead(headImg: unknown): string {
   return headImg === undefined || headImg === null ? LOGO_PICTURE_PATH : text(headImg);
@@ -64,12 +62,11 @@ export function shownHead(headImg: unknown): string {
 
 export function headerView(s: UserSummary): HeaderView {
   const u = s.byUserId ?? {};
-  const zero = u.liveness === 0 || u.liveness === "0";
   return {
-    realName: realNameState(u.isAuthentication) === "verified" ? "已认证" : "未认证",
+    realName: realNameLabel(u.isAuthentication),
     head: shownHead(u.headImg),
     name: text(u.fullName),
-    grade: zero ? "秀小师" : returenUserGrade(u.liveness).livenessName,
+    grade: gradeText(u.liveness, "秀小师"),
     badge: honourPicture(returenUserHonur(u.honorVal).honurImgName),
     follows: shownCount(s.toUserId),
     fans: shownCount(s.user),

@@ -1,6 +1,8 @@
 // Pictures and small view pieces of the post screens.
 import { html, type TemplateResult } from "lit-html";
+import { returenUserGrade } from "../shell/levels";
 import { DEFAULT_HEAD } from "../shell/pictures";
+import { realNameState } from "../shell/realName";
 import { isHttpUrl } from "./publish";
 
 const svg = (body: string) =>
@@ -24,6 +26,19 @@ export const SHARE_ICON = svg(
   `<circle cx="24" cy="7" r="4" fill="#999"/><circle cx="8" cy="16" r="4" fill="#999"/><circle cx="24" cy="25" r="4" fill="#999"/>` +
     `<path d="M24 7L8 16l16 9" fill="none" stroke="#999" stroke-width="2"/>`,
 );
+
+/** A server value as text; null and undefined read "". */
+export const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** "已认证" for a verified author only. */
+export function realNameLabel(isAuthentication: unknown): "已认证" | "未认证" {
+  return realNameState(isAuthentication) === "verified" ? "已认证" : "未认证";
+}
+
+/** The grade of a liveness score; a score of 0 has its own word on each screen. */
+export function gradeText(liveness: unknown, zeroText: string): string {
+  return liveness === 0 || liveness === "0" ? zeroText : returenUserGrade(liveness).livenessName;
+}
 
 /** A head picture: the address when it is http(s), else the default head picture. */
 export function headPicture(url: unknown): string {
