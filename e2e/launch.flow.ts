@@ -8,22 +8,16 @@ test("signed out, the app starts and asks for the login window", async () => {
   const app = await startApp();
   try {
     assert.equal(await app.page.title(), "Kivora");
-    const missing: string[] = [];
-    app.page.on("console", (m) => {
-      if (m.text().includes('page "html/login"')) missing.push(m.text());
-    });
-    // Until the login screen exists, asking for it is the page table's visible error.
     const login = windowOf(app.page, "login");
-    await Promise.race([
-      login.waitFor({ state: "attached" }),
-      (async () => {
-        while (!missing.length) await app.page.waitForTimeout(50);
-      })(),
-    ]);
-    if (!missing.length) {
-      assert.equal(await login.getAttribute("data-page"), "html/login");
-      assert.equal(await app.page.evaluate(() => localStorage.getItem("activePageID")), null);
-    }
+    await login.waitFor({ state: "attached" });
+    assert.equal(await login.getAttribute("data-page"), "html/login");
+    // The start and the home tab's guard both asked for it; the id keeps it one window.
+    assert.equal(await login.count(), 1);
+    // The rest of the start still ran: the bar, the centre button and the hidden tab windows.
+    await app.page.locator("body[data-launch-ready='1']").waitFor({ state: "attached" });
+    assert.equal(await app.page.locator('[data-view="tabBar"], [data-view="icon"]').count(), 2);
+    for (const id of TABS) assert.equal(await windowOf(app.page, id).count(), 1);
+    assert.equal(await app.page.evaluate(() => localStorage.getItem("activePageID")), null);
     await app.page.waitForTimeout(300);
     await app.shot("launch-signed-out");
   } finally {

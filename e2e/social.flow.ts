@@ -3,18 +3,10 @@ import { test } from "node:test";
 import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
-// A small grey picture stands in for the bucket's pictures: the flow fetches nothing outside.
-const PICTURE = Buffer.from(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#bbb"/></svg>`,
-);
-
 test("a demo user replies to a comment and rewards the post from the wallet", async () => {
   // 赵制片 is verified and has a pay password; post 50001 is 王导演's.
   const app = await startApp({ user: "10004" });
   try {
-    await app.context.route(/^https:\/\/[^/]*aliyuncs\.com\//, (route) =>
-      route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-    );
     await openWindow(app.page, "newsDetailes", "html/newsDetailes?pubId=50001");
     const detail = windowOf(app.page, "newsDetailes");
     await detail.locator(".name", { hasText: "王导演" }).waitFor();

@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "./app";
+import { serve } from "./serve";
 
 const call = (s: StandInServer, path: string, token?: string, init: RequestInit = {}) =>
   s
@@ -41,5 +43,19 @@ describe("stand-in server", () => {
     expect((await call(s, "user/findUserById", token)).code).toBe(-2);
     s.override("user/findUserById", () => ({ code: 0, message: "服务繁忙", data: null }));
     expect(await call(s, "user/findUserById", token)).toEqual({ code: 0, message: "服务繁忙", data: null });
+  });
+
+  it("survives malformed addresses and keeps answering", async () => {
+    const app = await serve({ port: 0, dist: "/nonexistent-dist" });
+    try {
+      expect((await fetch(`${app.url}%E0%A4%A`)).status).toBe(400);
+      for (const path of ["user%2", "constructor", "__proto__"]) {
+        const api = await fetch(`${app.url}api/${path}`);
+        expect([api.status, (await api.json()).code]).toEqual([404, 0]);
+      }
+      expect((await (await fetch(`${app.url}api/user/findUserById`)).json()).code).toBe(-2);
+    } finally {
+      await app.close();
+    }
   });
 });

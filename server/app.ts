@@ -98,7 +98,12 @@ export class StandInServer {
     const url = new URL(request.url);
     if (this.oss.owns(url.pathname)) return this.oss.handle(request);
     if (!url.pathname.startsWith(this.apiPrefix)) return new Response("not found", { status: 404 });
-    const path = decodeURIComponent(url.pathname.slice(this.apiPrefix.length));
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname.slice(this.apiPrefix.length));
+    } catch {
+      return jsonResponse(fail("未知接口"), 404);
+    }
     const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.text();
     const pairs: [string, string][] = [...url.searchParams.entries()];
     const type = request.headers.get("content-type") ?? "";
@@ -133,7 +138,8 @@ export class StandInServer {
       server: this,
     };
     const override = this.overrides.get(path);
-    const def = allRoutes[path];
+    // Own entries only: "constructor" or "__proto__" are no endpoints.
+    const def = Object.hasOwn(allRoutes, path) ? allRoutes[path] : undefined;
     let out: Reply | Response;
     if (override) out = await override(ctx);
     else if (!def) return jsonResponse(fail(`未知接口 ${path}`), 404);

@@ -22,7 +22,12 @@ export function serve(opts: { port?: number; dist?: string; server?: StandInServ
   const dist = resolve(opts.dist ?? "dist");
   const standIn = opts.server ?? new StandInServer();
   const http = createServer((req, res) => {
-    void handle(req, res);
+    // One bad request (a malformed address, a failing route) must not take the server down.
+    handle(req, res).catch((err: unknown) => {
+      const status = err instanceof URIError ? 400 : 500;
+      if (!res.headersSent) res.writeHead(status);
+      res.end();
+    });
   });
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? "/", "http://localhost");

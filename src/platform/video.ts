@@ -203,10 +203,12 @@ class DomPlayer implements VideoPlayer {
   }
 
   requestFullScreen(): void {
+    // A browser without element full screen: the player stays over the area.
+    if (typeof this.frame.requestFullscreen !== "function") return;
     this.fullScreen = true;
     this.button.innerHTML = LEAVE_ICON;
-    this.frame.requestFullscreen?.().catch(() => {
-      // Not allowed here (no user gesture, or no full-screen support): stay over the area.
+    this.frame.requestFullscreen().catch(() => {
+      // Not allowed here (no user gesture): stay over the area.
       this.fullScreen = false;
       this.button.innerHTML = ENTER_ICON;
     });

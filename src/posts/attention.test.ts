@@ -52,6 +52,7 @@ describe("follows screen", () => {
         { userId: "10008", liveness: 100 },
         { userId: "10009", fullName: null, headImg: null, liveness: 0 },
         { userId: "10006", fullName: "", liveness: 0 },
+        null,
       ]),
     );
     await kit.open(ID, "html/accountHtml/attention");

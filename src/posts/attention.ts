@@ -5,6 +5,7 @@ import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
+import { recordsOf } from "./publish";
 import { gradeText, headPicture } from "./view";
 
 /** A user whom the signed-in user follows. */
@@ -83,7 +84,7 @@ export class AttentionScreen extends Screen {
 
   getMyAttentionedSuccess(reply: AjaxReply<ConcernedRow[]>): void {
     if (reply?.code !== 1) return;
-    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const rows = recordsOf<ConcernedRow>(reply.data);
     this.concerned = rows.length ? rows : "empty";
     this.update();
   }
@@ -96,7 +97,7 @@ export class AttentionScreen extends Screen {
 
   getMyBeAttentionSuccess(reply: AjaxReply<FollowerRow[]>): void {
     if (reply?.code !== 1) return;
-    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const rows = recordsOf<FollowerRow>(reply.data);
     this.followers = rows.length ? rows : "empty";
     this.update();
   }

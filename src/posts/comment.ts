@@ -8,7 +8,7 @@ import type { Id } from "../shell/session";
 import type { commentRow } from "./commentApi";
 import * as comments from "./commentApi";
 import * as posts from "./publish";
-import { shownCount } from "./publish";
+import { recordsOf, shownCount } from "./publish";
 import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "./view";
 
 const PAGE_SIZE = 6;
@@ -41,6 +41,7 @@ export class CommentScreen extends Screen {
   rows: commentRow[] = [];
   /** Page 0 came back without comments. */
   empty = false;
+  private askedPage = 0;
   readonly list = new PullList(this, {
     load: (page) => this.queryThePublishLastComment(this.pubid, page),
     texts: { up: ["加载更多...", "正在加载...", "没有更多了。。。"] },
@@ -62,6 +63,7 @@ export class CommentScreen extends Screen {
   }
 
   queryThePublishLastComment(pubId: Id, page: number): Promise<void> {
+    this.askedPage = page;
     return comments.queryCommentPubId(
       this,
       { commentPubId: pubId, userId: this.userId, page, size: PAGE_SIZE },
@@ -72,8 +74,9 @@ export class CommentScreen extends Screen {
   queryThePublishHotCommentsuccess(reply: AjaxReply<PageData<commentRow>>): void {
     if (reply?.code !== 1) return;
     const page = reply.data ?? ({} as PageData<commentRow>);
-    const records = Array.isArray(page.data) ? page.data : [];
-    this.list.pageLoaded(page.pageNo, page.totalPages);
+    const records = recordsOf<commentRow>(page.data);
+    // A reply without its page numbers answers the page that was asked.
+    this.list.pageLoaded(page.pageNo ?? this.askedPage, page.totalPages);
     if (this.list.page === 0) {
       this.rows = records;
       this.empty = records.length === 0;

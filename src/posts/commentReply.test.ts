@@ -133,6 +133,26 @@ describe("the reply list", () => {
     expect(lines(kit)).toEqual([]);
   });
 
+  it.each([
+    ["rows that are no records", [null, 7, "x"], []],
+    [
+      "a null row beside a reply",
+      [null, { reply: { replyType: 1, replier: "王导演", replyContent: "好" } }],
+      ["王导演：好"],
+    ],
+  ])("leaves out %s", async (_n, rows, shown) => {
+    const kit = bootKit({ launch: false });
+    kit.signIn("10003");
+    kit.server.override("publish/queryCommentById", () => ({
+      code: 1,
+      message: "",
+      data: { pageNo: 0, data: rows },
+    }));
+    await kit.open(ID, commentReplyHref(ROW));
+    expect(lines(kit)).toEqual(shown);
+    expect(kit.find(ID, ".welcome") !== null).toBe(shown.length === 0);
+  });
+
   it("keeps its lines when an answer holds no row list", async () => {
     const { kit, s } = await open();
     kit.server.override("publish/queryCommentById", () => ({ code: 1, message: "", data: null }));

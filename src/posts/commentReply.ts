@@ -132,7 +132,8 @@ export class CommentReplyScreen extends Screen {
     const rows = r?.data?.data;
     // Empty rows read "欢迎评论" whatever the code; an answer without rows changes nothing.
     if (!Array.isArray(rows)) return;
-    this.replies = rows.length ? rows : "welcome";
+    const found = rows.filter((row) => row && typeof row === "object");
+    this.replies = found.length ? found : "welcome";
     this.update();
   }
 

@@ -104,6 +104,11 @@ describe("conversation list", () => {
   it.each([
     ["a refusal", () => ({ code: 0, message: "服务繁忙", data: null }), "服务繁忙"],
     ["no conversations", () => ({ code: 1, message: "", data: paged([], 0, 15) }), undefined],
+    [
+      "only rows that are no records",
+      () => ({ code: 1, message: "", data: paged([null, 3], 0, 15) }),
+      undefined,
+    ],
   ])("shows 暂无数据 for %s", async (_n, answer, toast) => {
     const kit = await list(answer);
     expect(kit.text(ID, ".pull-rows")).toBe("暂无数据");

@@ -107,7 +107,7 @@ export class MyChatListScreen extends Screen {
       return;
     }
     const page = reply.data ?? ({} as PageData<ConversationRow>);
-    const found = Array.isArray(page.data) ? page.data : [];
+    const found = (Array.isArray(page.data) ? page.data : []).filter((r) => r && typeof r === "object");
     const first = (Number(page.pageNo) || 0) === 0;
     if (first) this.rows = [];
     this.list.pageLoaded(page.pageNo, page.totalPages);

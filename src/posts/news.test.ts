@@ -115,6 +115,19 @@ describe("news tab feed", () => {
     expect(posts(kit)).toHaveLength(15);
   });
 
+  it.each([
+    ["no data", null, 15],
+    ["no list", { pageNo: 1, totalPages: 3, data: "x" }, 15],
+    ["rows that are not records", { pageNo: 1, totalPages: 3, data: [null, 7, { pubId: 1 }] }, 16],
+  ])("keeps the list on a later page with %s", async (_n, data, shown) => {
+    const kit = await feed({ rows: 31 });
+    kit.server.override("publish/queryPersonalPublish", () => ({ code: 1, message: "", data }) as never);
+    await kit.tap(NEWS, ".pull-up");
+    await kit.advance(1500);
+    expect(posts(kit)).toHaveLength(shown);
+    expect(kit.find(NEWS, ".empty")).toBeNull();
+  });
+
   it("reloads from page 0 on getNewsFire, and opens the login window once no user is stored", async () => {
     const kit = await feed({ rows: 31 });
     await kit.tap(NEWS, ".pull-up");

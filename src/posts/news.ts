@@ -6,7 +6,7 @@ import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
 import * as posts from "./publish";
-import { countOf, isFlagSet, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
+import { countOf, isFlagSet, mediaTiles, parsePubImg, type publish, recordsOf, shownCount } from "./publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "./view";
 
 const PAGE_SIZE = 15;
@@ -40,6 +40,7 @@ export class NewsScreen extends Screen {
   lastToUserId: Id | undefined = undefined;
   /** Text handed to the share sheet; the feed hands it nothing of the post. */
   shareContent = "";
+  private askedPage = 0;
   readonly list = new PullList(this, { load: (page) => this.getNewsList(page) });
 
   async plusReady(): Promise<void> {
@@ -61,6 +62,7 @@ export class NewsScreen extends Screen {
   }
 
   getNewsList(page: number): Promise<void> {
+    this.askedPage = page;
     return this.getGensAjaxData({ page, size: PAGE_SIZE }, "publish/queryPersonalPublish", "get", (r) =>
       this.getNewsListSuccess(r),
     );
@@ -72,8 +74,9 @@ export class NewsScreen extends Screen {
       return;
     }
     const page = reply.data ?? ({} as PageData<publish>);
-    const records = Array.isArray(page.data) ? page.data : [];
-    this.list.pageLoaded(page.pageNo, page.totalPages);
+    const records = recordsOf<publish>(page.data);
+    // A reply without its page numbers answers the page that was asked.
+    this.list.pageLoaded(page.pageNo ?? this.askedPage, page.totalPages);
     if (this.list.page === 0) {
       this.rows = [];
       this.empty = records.length === 0;

@@ -398,6 +398,7 @@ describe("comments of the detail", () => {
 
   it("asks the hot comments on the tab and lays the rows out", async () => {
     const { kit } = await detail();
+    expect(kit.get(DETAIL, ".hot").classList.contains("active")).toBe(true);
     kit.server.override("publish/findByPubId", () =>
       page([
         row(),
@@ -429,7 +430,7 @@ describe("comments of the detail", () => {
     kit.server.override("publish/findByPubId", () => page([]));
     await kit.tap(DETAIL, ".hot");
     expect(txt(kit, ".comment-box .empty")).toBe("欢迎评论");
-    kit.server.override("publish/findByPubId", () => page([row()]));
+    kit.server.override("publish/findByPubId", () => page([null, row(), "x"]));
     await kit.tap(DETAIL, ".hot");
     kit.server.override("publish/findByPubId", () => ({ code: 0, message: "忙", data: null }));
     await kit.tap(DETAIL, ".hot");

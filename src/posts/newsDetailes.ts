@@ -19,6 +19,7 @@ import {
   mediaTiles,
   parsePubImg,
   type publish,
+  recordsOf,
   shownCount,
 } from "./publish";
 import { PostReward } from "./reward";
@@ -219,7 +220,8 @@ export class NewsDetailesScreen extends Screen {
 
   /** null: nothing asked yet; "welcome": the list answered without rows. */
   comments: commentRow[] | "welcome" | null = null;
-  hotActive = false;
+  /** The single tab "热门评论" shows active from the start. */
+  hotActive = true;
   /** The bottom bar shows the text field and "发送". */
   writing = false;
   reportShown = false;
@@ -353,7 +355,7 @@ export class NewsDetailesScreen extends Screen {
 
   queryThePublishHotCommentsuccess(reply: AjaxReply<PageData<commentRow>>): void {
     if (reply?.code !== 1) return;
-    const rows = Array.isArray(reply.data?.data) ? reply.data.data : [];
+    const rows = recordsOf<commentRow>(reply.data?.data);
     this.comments = rows.length ? rows : "welcome";
     this.update();
   }

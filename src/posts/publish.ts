@@ -62,6 +62,11 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
+/** The records of a list the server sent; anything but a list gives none, and non-records are skipped. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((r): r is T => typeof r === "object" && r !== null) : [];
+}
+
 /** A flag the server sends as 1 or "1". */
 export function isFlagSet(flag: unknown): boolean {
   return flag == 1;

@@ -263,6 +263,14 @@ describe("the posts", () => {
     expect(kit.win("newsDetailes").url).toBe("html/newsDetailes?pubId=50009");
   });
 
+  it("leaves out post rows that are no records", async () => {
+    const row = { pubId: 90001, pubTitle: "留下", pubContent: "", pubImg: "[]" };
+    const { kit } = await page({
+      posts: () => ({ code: 1, message: "", data: paged([null, row, 5], 0, 15) }),
+    });
+    expect(kit.all(ID, ".post .ptitle").map((e) => e.textContent)).toEqual(["留下"]);
+  });
+
   it("shows a refused page's message", async () => {
     const { kit } = await page({ posts: () => ({ code: 0, message: "查询失败", data: null }) });
     expect(kit.lastToast()).toBe("查询失败");

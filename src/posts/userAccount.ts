@@ -96,6 +96,11 @@ export function moreShown(p: {
   return !(pageNo + 1 > Number(p.totalPages) || Number(p.totalCount) < Number(p.pageSize));
 }
 
+/** The rows of a page; anything that is no record is left out. */
+function records<T>(rows: T[] | null | undefined): T[] {
+  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [];
+}
+
 const STYLES = `
 .page{height:100%;background:#fff}
 .screen{position:absolute;inset:0;display:flex;flex-direction:column}
@@ -213,7 +218,7 @@ export class UserAccountScreen extends Screen {
       return;
     }
     const page = r.data ?? ({} as PageData<publish>);
-    const rows = Array.isArray(page.data) ? page.data : [];
+    const rows = records(page.data);
     this.totalPages = Number(page.totalPages) || 0;
     this.cuurPageNum = Number(page.pageNo) || 0;
     this.noMore = false;
@@ -283,7 +288,7 @@ export class UserAccountScreen extends Screen {
       this.toast(r?.message);
       return;
     }
-    const rows = Array.isArray(r.data?.data) ? r.data.data : [];
+    const rows = records(r.data?.data);
     if (rows.length) this.crowds = rows;
     else if ((Number(r.data?.pageNo) || 0) === 0) this.crowds = "empty";
     this.update();

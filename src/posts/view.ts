@@ -1,4 +1,4 @@
-// Pictures and small view pieces of the post screens.
+// Pictures and small view helpers of the post screens.
 import { html, type TemplateResult } from "lit-html";
 import { returenUserGrade } from "../shell/levels";
 import { DEFAULT_HEAD } from "../shell/pictures";

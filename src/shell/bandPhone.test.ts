@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fail, ok } from "../../server/reply";
+import { fail, ok, type Reply } from "../../server/reply";
 import { lastAuthCode } from "../../server/routes/auth";
 import { publicUser } from "../../server/store";
 import type { Kit } from "../../test/kit";
@@ -80,16 +80,22 @@ describe("phone binding", () => {
     expect((kit.get("bandPhone", "#phone") as HTMLInputElement).value).toBe("13900000009");
   });
 
-  it("shows a refused code request with the country-code hint; the count-down still runs", async () => {
-    const kit = bootSignIn();
-    await firstOutsideSignIn(kit, "wx-a");
-    kit.server.override("user/getAuthCode", () => fail("发送太频繁"));
-    await kit.type("bandPhone", "#phone", "13900000009");
-    await kit.tap("bandPhone", "#codeBtn");
-    expect(kit.lastToast()).toBe("发送太频繁,请检查国际码与手机号所在国家是否匹配");
-    await kit.advance(1000);
-    expect(kit.text("bandPhone", "#codeBtn")).toBe("59");
-  });
+  it.each([
+    [fail("发送太频繁"), "发送太频繁,请检查国际码与手机号所在国家是否匹配"],
+    [{ code: 0, data: null } as unknown as Reply, ",请检查国际码与手机号所在国家是否匹配"],
+  ])(
+    "shows the refused code request %j with the country-code hint; the count-down still runs",
+    async (reply, toast) => {
+      const kit = bootSignIn();
+      await firstOutsideSignIn(kit, "wx-a");
+      kit.server.override("user/getAuthCode", () => reply);
+      await kit.type("bandPhone", "#phone", "13900000009");
+      await kit.tap("bandPhone", "#codeBtn");
+      expect(kit.lastToast()).toBe(toast);
+      await kit.advance(1000);
+      expect(kit.text("bandPhone", "#codeBtn")).toBe("59");
+    },
+  );
 
   it("binds the open id of the later sign-in, whether the first window was left open or finished", async () => {
     const kit = bootSignIn();

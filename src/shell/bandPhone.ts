@@ -48,7 +48,7 @@ export class BandPhoneScreen extends Screen {
   getVerCode(): Promise<boolean> {
     return requestAuthCode(this, this.internationalCode, fieldValue(this, "phone"), {
       onReply: (r) => {
-        if (r.code !== 1) this.toast(`${r.message},请检查国际码与手机号所在国家是否匹配`);
+        if (r.code !== 1) this.toast(`${r.message ?? ""},请检查国际码与手机号所在国家是否匹配`);
       },
     });
   }

@@ -48,6 +48,7 @@ describe("form and JSON encodings", () => {
     [{ a: null, b: undefined, c: "" }, "a=&b=&c="],
     [{ t: true, f: false, n: 1.5, z: 0 }, "t=true&f=false&n=1.5&z=0"],
     [{ ids: [3, "a b"], k: 1 }, "ids%5B%5D=3&ids%5B%5D=a+b&k=1"],
+    [{ cut: "好\uD83D", pair: "\uD83C\uDFAC" }, "cut=%E5%A5%BD%EF%BF%BD&pair=%F0%9F%8E%AC"],
   ])("form %j", (data, text) => {
     expect(encodeForm(data as never)).toBe(text);
   });
@@ -84,13 +85,15 @@ describe("server calls", () => {
     kit.signIn("10003");
     p.win.run(() => p.call({}, "user/findUserById", "GET"));
     p.win.run(() => p.call({ userId: "10003", name: "a b" }, "user/findUserById", "post"));
+    p.win.run(() => p.call({}, "user/findUserById", "post"));
     await kit.settle();
-    const [get, post] = kit.fetched.slice(-2);
+    const [get, post, empty] = kit.fetched.slice(-3);
     expect(get.url).toBe("http://kivora.test/api/user/findUserById");
     expect(get.method).toBe("GET");
+    expect([empty.url, empty.body]).toEqual(["http://kivora.test/api/user/findUserById", ""]);
     expect(post.body).toBe("userId=10003&name=a+b");
     expect(post.headers["content-type"]).toBe("application/x-www-form-urlencoded;charset=utf-8");
-    expect(p.replies.map((r) => r.code)).toEqual([1, 1]);
+    expect(p.replies.map((r) => r.code)).toEqual([1, 1, 1]);
   });
 
   it("GET through getGensAjaxData keeps the JSON content type", async () => {
@@ -138,6 +141,8 @@ describe("server calls", () => {
     ["an HTTP error", 4, "error"],
     ["a body that is not JSON", 4, "parsererror"],
     ["an empty body", 4, "parsererror"],
+    ["a JSON null", 4, "parsererror"],
+    ["a JSON list", 4, "parsererror"],
     ["the time-out", 0, "timeout"],
   ])("route %s to the failure callback", async (kind, readyState, status) => {
     const kit = bootKit();
@@ -148,6 +153,8 @@ describe("server calls", () => {
     if (kind === "a body that is not JSON")
       kit.server.override("user/findUserById", () => new Response("<html>"));
     if (kind === "an empty body") kit.server.override("user/findUserById", () => new Response(""));
+    if (kind === "a JSON null") kit.server.override("user/findUserById", () => jsonResponse(null));
+    if (kind === "a JSON list") kit.server.override("user/findUserById", () => jsonResponse([1]));
     if (kind === "the time-out")
       kit.server.override("user/findUserById", () => new Promise<Response>(() => {}));
     p.win.run(() => p.call({}));

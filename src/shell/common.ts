@@ -255,6 +255,12 @@ export abstract class Screen implements ScreenLike, OpeningState {
       body: verb === "GET" ? undefined : body,
       timeout: TIMEOUT,
     });
+    // Every reply is an envelope; a bare null, number or list would break each screen's reading of it.
+    if (outcome.ok && (!outcome.data || typeof outcome.data !== "object" || Array.isArray(outcome.data))) {
+      const text = JSON.stringify(outcome.data) ?? "";
+      const request: FailedRequest = { url, readyState: 4, status: outcome.status, responseText: text };
+      return { ok: false, request, textStatus: "parsererror", error: "not a reply envelope" } as const;
+    }
     return outcome;
   }
 

@@ -4,8 +4,12 @@ export type FieldValue =
   string | number | boolean | null | undefined | FieldValue[] | { [k: string]: unknown };
 export type AjaxData = Record<string, FieldValue>;
 
+// A lone surrogate (half an emoji cut off) would make encodeURIComponent throw.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const uriComponent = (v: string) => encodeURIComponent(v.replace(LONE_SURROGATE, "\uFFFD"));
+
 function enc(v: string): string {
-  return encodeURIComponent(v).replace(/%20/g, "+");
+  return uriComponent(v).replace(/%20/g, "+");
 }
 
 function scalar(v: FieldValue): string {
@@ -39,9 +43,9 @@ export function encodeForm(data: AjaxData | null | undefined): string {
  * decode then reads as the "%" it was (a plain "%25" would be decoded twice).
  */
 export function queryText(data: AjaxData): string {
-  const encode = (t: string) => encodeURIComponent(t).replace(/%25/g, "%2525");
+  const encode = (t: string) => uriComponent(t).replace(/%25/g, "%2525");
   return Object.entries(data)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encode(scalar(v as FieldValue))}`)
+    .map(([k, v]) => `${uriComponent(k)}=${encode(scalar(v as FieldValue))}`)
     .join("&");
 }
 
@@ -59,14 +63,14 @@ export function encodeJson(data: unknown): string {
 /**
  * The window's query as a record: split at "&", key before the first "=", value up to the second
  * "="; values are URI-decoded, but escapes of reserved characters and "+" stay as written.
- * A later piece with the same key wins.
+ * A later pair with the same key wins.
  */
 export function GetRequest(address: string): Record<string, string> {
   const out: Record<string, string> = {};
   const at = address.indexOf("?");
   if (at < 0) return out;
-  for (const piece of address.slice(at + 1).split("&")) {
-    const parts = piece.split("=");
+  for (const pair of address.slice(at + 1).split("&")) {
+    const parts = pair.split("=");
     const value = parts[1] ?? "";
     let decoded: string;
     try {

@@ -136,7 +136,7 @@ export function isNull<T>(v: T | null | undefined): T | "" {
   return v === null || v === undefined ? "" : v;
 }
 
-/** The piece before the first `sep` (flag true) or between it and the next one (flag false). */
+/** The part before the first `sep` (flag true) or between it and the next one (flag false). */
 export function getStr(text: string, sep: string, flag: boolean): string {
   const parts = String(text ?? "").split(sep);
   return (flag ? parts[0] : parts[1]) ?? "";

@@ -63,6 +63,28 @@ describe("honour list", () => {
   });
 });
 
+describe("odd list replies", () => {
+  it.each([
+    [
+      "html/accountHtml/grade",
+      GradeScreen,
+      "personal/findGradeAll",
+      { gradeName: "秀小师", level: 1, minGrade: 0, maxGrade: 200 },
+      "秀小师|1|0-200分",
+    ],
+    [
+      "html/accountHtml/honor",
+      HonorScreen,
+      "personal/findHonor",
+      { honorId: 30, honorLevel: "青铜V", honorVal: 200 },
+      "|青铜V|200",
+    ],
+  ] as const)("%s skips rows that are no record", async (page, Cls, path, row, shown) => {
+    const kit = await open(page, Cls, (k) => k.server.override(path, () => ok([null, 7, "x", row])));
+    expect(rows(kit)).toEqual([shown]);
+  });
+});
+
 describe("daily tasks", () => {
   it("shows the strip with its fallbacks and writes the fresh user back", async () => {
     const kit = await open("html/accountHtml/tasks", TasksScreen, (k) =>

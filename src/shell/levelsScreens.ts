@@ -15,6 +15,10 @@ const TABLE_CSS = `
 .table img{width:36px;height:36px}
 `;
 
+/** The rows of a list reply: only records count, whatever else the list holds. */
+const recordsOf = <T>(data: unknown): T[] =>
+  Array.isArray(data) ? data.filter((r): r is T => !!r && typeof r === "object" && !Array.isArray(r)) : [];
+
 abstract class LevelsScreen extends Screen {
   onBack(): void {
     this.clossAnthorPages();
@@ -37,7 +41,7 @@ export class GradeScreen extends LevelsScreen {
   async loginSuccessFun(): Promise<void> {
     await this.getGensAjaxData({}, "personal/findGradeAll", "get", (reply) => {
       if (reply.code !== 1) return;
-      this.grades = Array.isArray(reply.data) ? reply.data : [];
+      this.grades = recordsOf<GradeItem>(reply.data);
       this.update();
     });
   }
@@ -74,7 +78,7 @@ export class HonorScreen extends LevelsScreen {
         this.toast("操作失败！");
         return;
       }
-      this.honours = Array.isArray(reply.data) ? reply.data : [];
+      this.honours = recordsOf<HonourItem>(reply.data);
       this.update();
     });
   }
