@@ -58,7 +58,10 @@ export async function startApp(
   if (!executablePath) throw new Error("Chromium is not installed");
   const app = await serve({ port: 0 });
   const seed = { ...(opts.user ? signInFor(app.server, opts.user) : {}), ...opts.storage };
-  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const browser = await chromium.launch({ executablePath, args: FLAGS }).catch(async (err) => {
+    await app.close();
+    throw err;
+  });
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
   });

@@ -53,6 +53,7 @@ describe("the stand-in object store", () => {
     const got = await s.handle(new Request("http://x/oss/a.jpg?x-oss-process=style/newsDetailesImg"));
     expect(got.status).toBe(200);
     expect(got.headers.get("content-type")).toBe("image/jpeg");
+    expect(got.headers.get("content-security-policy")).toBe("sandbox");
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array(10).fill(7));
     expect((await del(s, "a.jpg", "wrong")).status).toBe(403);
     expect(s.oss.objects.has("a.jpg")).toBe(true);

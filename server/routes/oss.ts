@@ -79,7 +79,14 @@ export class ObjectStore {
     if (!obj) return xmlError(404, "NoSuchKey", "The specified key does not exist.");
     return new Response(method === "HEAD" ? null : obj.bytes, {
       status: 200,
-      headers: { "content-type": obj.type, "content-length": String(obj.bytes.byteLength) },
+      headers: {
+        "content-type": obj.type,
+        "content-length": String(obj.bytes.byteLength),
+        // Anyone holding the form's settings may upload, and objects share the app's origin:
+        // a stored file is never run as a page.
+        "content-security-policy": "sandbox",
+        "x-content-type-options": "nosniff",
+      },
     });
   }
 

@@ -396,6 +396,29 @@ describe("pull-up paging", () => {
     expect(kit.all("index", ".film")).toHaveLength(2);
   });
 
+  it("a refused or lost 花絮 load leaves the 微电影 list paging, and searching, as 微电影", async () => {
+    const base = pages([[post(1)], [post(2)], [post(3)]]);
+    const { kit } = await home({
+      "publish/queryOrgPublish": (ctx) =>
+        ctx.fields.type === "2" ? { code: 0, message: "服务器繁忙", data: null } : base(ctx),
+    });
+    await tapTop(kit, 1);
+    await tapSecond(kit, 1);
+    kit.offline = true;
+    await tapSecond(kit, 2);
+    kit.offline = false;
+    await pull(kit);
+    expect(asked(kit)).toEqual([
+      [1, 0],
+      [2, 0],
+      [1, 1],
+    ]);
+    expect(kit.all("index", ".film")).toHaveLength(2);
+    await kit.type("index", "#searchText", "片1");
+    await kit.tap("index", ".search-icon");
+    expect(kit.lastCall("publish/queryFullTextSearch").fields.searchType).toBe("1");
+  });
+
   it("the course and spread tabs do not page; 体验课 then 视界 pages 微电影", async () => {
     const { kit } = await home();
     await tapSecond(kit, 1);

@@ -35,7 +35,7 @@ export class HomeLists {
   lastType = TAB_COURSE;
   /** Course type of the last course request (drives the heading card). */
   classTypes = 1;
-  /** Vision sub-type of the last vision request. */
+  /** Vision sub-type of the list shown (of the last vision page received). */
   secondeType = 1;
   /** Page of the last vision or search reply. */
   cuurPageNum = 0;
@@ -157,7 +157,6 @@ export class HomeLists {
   }
 
   async getFieldOfView(type: number, page: number): Promise<void> {
-    this.secondeType = type;
     this.isSearch = false;
     await this.s.getGensStringAjaxData(
       { type, page, size: this.cuurPageSize, userId: this.s.userId },
@@ -172,6 +171,8 @@ export class HomeLists {
       this.refused(reply);
       return;
     }
+    // The sub-type moves with the list shown, so a pull-up after a failed load pages that list.
+    this.secondeType = type;
     this.showPage(reply.data, type, asked);
   }
 

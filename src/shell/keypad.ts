@@ -92,6 +92,8 @@ export class PayKeypad {
   }
 
   async verifyPwdTrueSuccess(reply: AjaxReply, digest: string): Promise<void> {
+    // A reply without an envelope is handled like a lost one: nothing shows, the dots stay.
+    if (!reply || typeof reply !== "object") return;
     if (reply.code === 1) {
       await this.config.step({ payObj: this.payObj, digest });
       this.hide();

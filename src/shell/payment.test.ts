@@ -82,10 +82,20 @@ describe("pay", () => {
       alert: ["支付失败", "Kivora提示您"],
       sent: true,
     },
-  ])("$name ends without the callback", async ({ channel, offline, reply, outcome, alert, sent }) => {
+    {
+      name: "a channel that breaks down",
+      channel: "wxpay",
+      broken: true,
+      alert: ["支付失败", "Kivora提示您"],
+      sent: true,
+    },
+  ])("$name ends without the callback", async ({ channel, offline, reply, outcome, broken, alert, sent }) => {
     const { kit, s } = await host();
     if (reply) kit.server.override("upi/upiPay", reply);
-    kit.rt.standIns.script("payment", () => outcome ?? "pay");
+    kit.rt.standIns.script("payment", () => {
+      if (broken) throw new Error("channel down");
+      return outcome ?? "pay";
+    });
     kit.offline = !!offline;
     s.pay(channel, recharge("wxpay"));
     await kit.settle();
@@ -203,15 +213,20 @@ describe("orders", () => {
     expect(s.paid).toBe(1);
   });
 
-  it("a refused order shows its message and gives no id", async () => {
+  it.each([
+    ["a refused order shows its message", null, "订单金额不正确"],
+    ["a reply without an envelope shows nothing", () => new Response("null"), undefined],
+    ["a success without an id shows its message", () => ok(null, "下单失败"), "下单失败"],
+  ])("%s and gives no id", async (_n, reply, toast) => {
     const { kit, s } = await host();
+    if (reply) kit.server.override("order/saveOrder", reply);
     let orderId: unknown = "unset";
     s.win.run(async () => {
       orderId = await saveOrder(s, { type: 1, enstr: "abc", linkobj: "f1" });
     });
     await kit.settle();
     expect(orderId).toBeNull();
-    expect(kit.lastToast()).toBe("订单金额不正确");
+    expect(kit.lastToast()).toBe(toast);
     expect(kit.calls("upi/upiPay")).toEqual([]);
   });
 });

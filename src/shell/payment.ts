@@ -1,5 +1,10 @@
 // Every payment goes through `pay`: the server creates it, the runtime's channel completes it.
-import { type PaymentChannel, paymentChannels, requestPayment } from "../platform/payment";
+import {
+  type PaymentChannel,
+  type PaymentOutcome,
+  paymentChannels,
+  requestPayment,
+} from "../platform/payment";
 import type { Screen } from "./common";
 import { encodeForm } from "./encoding";
 import type { AjaxReply, Id } from "./session";
@@ -90,6 +95,7 @@ export async function saveOrder(host: Screen, order: OrderRequest): Promise<Id |
     "order/saveOrder",
     "post",
     (reply) => {
+      if (!reply || typeof reply !== "object") return;
       if (reply.code === 1 && reply.data !== null && reply.data !== undefined && reply.data !== "")
         orderId = reply.data as Id;
       else host.toast(reply.message);
@@ -137,10 +143,13 @@ export async function pay(
     return;
   }
   const title = "subject" in payJson && payJson.subject ? String(payJson.subject) : "";
-  void requestPayment(host.rt, pays[channel], reply.data).then((outcome) =>
-    host.win.run(() => {
-      if (outcome.ok) host.alert(text, title, callback);
-      else host.alert("支付失败", "Kivora提示您");
-    }),
-  );
+  // A channel that breaks down counts as a failed payment, never as a paid one.
+  void requestPayment(host.rt, pays[channel], reply.data)
+    .catch((): PaymentOutcome => ({ ok: false, code: -1, message: "" }))
+    .then((outcome) =>
+      host.win.run(() => {
+        if (outcome.ok) host.alert(text, title, callback);
+        else host.alert("支付失败", "Kivora提示您");
+      }),
+    );
 }
