@@ -12,7 +12,10 @@ import {
 } from "../platform/images";
 import { Screen } from "../shell/common";
 import { TAB_WINDOWS } from "../shell/launch";
+import { galleryGives, holdUploads, testPicture } from "../shell/upload.fixture";
 import { type NewsEditorScreen, publishFields } from "./newsEditor";
+
+const picture = (n: number) => testPicture(n, 50);
 
 const HOST = "http://kivora.test/oss";
 const ED = "newsEditor";
@@ -38,25 +41,8 @@ async function editor(opts: { user?: string; editType?: 0 | 1 } = {}) {
   return { kit, s: kit.screen<NewsEditorScreen>(ED) };
 }
 
-const picture = (n: number) =>
-  new File([new Uint8Array(50 + n).fill(n)], `IMG_${n}.jpg`, { type: "image/jpeg" });
-
-function galleryGives(kit: Kit, count: number): void {
-  kit.rt.standIns.script("gallery", () => ({
-    files: Array.from({ length: count }, (_, i) => picture(i + 1)),
-  }));
-}
-
-/** Holds every upload until the test answers it with a status. */
-function holdUploads(kit: Kit) {
-  const held: { record: UploadRecord; answer: (status: number) => void }[] = [];
-  kit.server.oss.respond = (record) =>
-    new Promise<number>((resolve) => held.push({ record, answer: resolve }));
-  return held;
-}
-
 async function fromGallery(kit: Kit, count: number): Promise<void> {
-  galleryGives(kit, count);
+  galleryGives(kit, count, 50);
   await kit.tap(ED, ".add");
   expect(kit.dialog()).toMatchObject({ kind: "sheet", buttons: ["拍照", "从手机相册选取照片", "取消"] });
   await kit.answer("从手机相册选取照片");
@@ -148,7 +134,7 @@ describe("pictures", () => {
     held[0].answer(500);
     await kit.settle();
     expect(s.galleryMaximum).toBe(2);
-    galleryGives(kit, 3);
+    galleryGives(kit, 3, 50);
     s.win.run(() => s.appendByGallery());
     await kit.settle();
     expect(galleryAsked(kit)).toEqual({ multiple: true, maximum: 2 });

@@ -12,6 +12,7 @@ import {
   policyBase64Of,
   signPolicy,
 } from "./upload";
+import { galleryGives, holdUploads, testPicture as picture } from "./upload.fixture";
 
 const HOST = "http://kivora.test/oss";
 const KEY = /^\d{21,22}\.jpg$/;
@@ -42,23 +43,6 @@ async function host(opts: PictureListOptions, kit = bootKit()): Promise<{ kit: K
   return { kit, s: kit.screen<UploadHost>("uploadHost") };
 }
 
-const picture = (n: number) =>
-  new File([new Uint8Array(100 + n).fill(n)], `IMG_${n}.jpg`, { type: "image/jpeg" });
-
-function pickGives(kit: Kit, count: number): void {
-  kit.rt.standIns.script("gallery", () => ({
-    files: Array.from({ length: count }, (_, i) => picture(i + 1)),
-  }));
-}
-
-/** Holds every upload until the test answers it with a status. */
-function holdUploads(kit: Kit) {
-  const held: { record: UploadRecord; answer: (status: number) => void }[] = [];
-  kit.server.oss.respond = (record) =>
-    new Promise<number>((resolve) => held.push({ record, answer: resolve }));
-  return held;
-}
-
 const keyOf = (r: UploadRecord) => Object.fromEntries(r.fields).key;
 const addresses = (s: UploadHost) => s.pics.ImgList.map((i) => i.img);
 
@@ -85,7 +69,7 @@ describe("the signed form", () => {
       const held: HeldFile[] = [{ name: "1700000000000123.jpg", path: file.path }];
       s.win.run(() => s.form.upload(held, { uid: "u-1", stored: () => {}, failed: () => {} }));
     } else {
-      pickGives(kit, 1);
+      galleryGives(kit, 1);
       await kit.tap(s.win, "#add");
     }
     await kit.settle();
@@ -104,7 +88,7 @@ describe("the signed form", () => {
 
   it("keeps exactly host, one slash and the key, and the object is served back from there", async () => {
     const { kit, s } = await host({ listing: "atPick" });
-    pickGives(kit, 1);
+    galleryGives(kit, 1);
     await kit.tap(s.win, "#add");
     const [address] = addresses(s);
     const key = keyOf(kit.server.oss.uploads[0]);
@@ -125,7 +109,7 @@ describe("completion", () => {
   it.each([204, 403, 500])("status %i is a failure in both families", async (status) => {
     const { kit, s } = await host({ listing: "atPick" });
     kit.server.oss.respond = () => status;
-    pickGives(kit, 1);
+    galleryGives(kit, 1);
     await kit.tap(s.win, "#add");
     expect(kit.dialog()?.message).toBe(`上传失败：${status}`);
     expect(s.pics.tiles).toEqual([]);
@@ -181,7 +165,7 @@ describe("a batch of three whose second fails, answered out of order", () => {
   async function batchOfThree(listing: PictureListOptions["listing"]) {
     const { kit, s } = await host({ listing });
     const held = holdUploads(kit);
-    pickGives(kit, 3);
+    galleryGives(kit, 3);
     await kit.tap(s.win, "#add");
     expect(held).toHaveLength(3);
     const keys = held.map((h) => keyOf(h.record));
@@ -237,7 +221,7 @@ describe("a batch of three whose second fails, answered out of order", () => {
 describe("removing and picking", () => {
   it("removing the middle of three keeps the order and deletes that object only", async () => {
     const { kit, s } = await host({ listing: "atPick" });
-    pickGives(kit, 3);
+    galleryGives(kit, 3);
     await kit.tap(s.win, "#add");
     const [a, b, c] = addresses(s);
     const middle = kit.all(s.win, ".tile")[1];
@@ -261,7 +245,7 @@ describe("removing and picking", () => {
   it("a picture removed while uploading is deleted once it is stored", async () => {
     const { kit, s } = await host({ listing: "atPick" });
     const held = holdUploads(kit);
-    pickGives(kit, 1);
+    galleryGives(kit, 1);
     await kit.tap(s.win, "#add");
     await kit.tap(s.win, ".tile .x");
     held[0].answer(200);
@@ -272,9 +256,9 @@ describe("removing and picking", () => {
 
   it("asks the gallery for the remaining count and alerts when more were chosen", async () => {
     const { kit, s } = await host({ listing: "atPick", limit: 3 });
-    pickGives(kit, 1);
+    galleryGives(kit, 1);
     await kit.tap(s.win, "#add");
-    pickGives(kit, 4);
+    galleryGives(kit, 4);
     await kit.tap(s.win, "#add");
     expect(kit.rt.standIns.asked.at(-1)).toEqual({
       kind: "gallery",
@@ -299,7 +283,7 @@ describe("removing and picking", () => {
 
   it("gives each task its own uid, or the one the screen asks for", async () => {
     const { kit, s } = await host({ listing: "onSuccess", uid: (id) => id });
-    pickGives(kit, 2);
+    galleryGives(kit, 2);
     await kit.tap(s.win, "#add");
     for (const up of kit.server.oss.uploads) {
       const f = Object.fromEntries(up.fields);
