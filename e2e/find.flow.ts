@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { createServer } from "node:http";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import type { FeedbackRow } from "../server/routes/feedback";
+import type { FeedbackRow } from "../server/data/account";
 import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Locator, Page } from "playwright-core";
-import { lastAuthCode } from "../server/routes/auth";
+import { lastAuthCode } from "../server/data/signin";
 import { startApp, windowOf } from "./harness";
 
 async function signIn(page: Page, phone: string, password: string) {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { lastAuthCode } from "../server/routes/auth";
+import { lastAuthCode } from "../server/data/signin";
 import { startApp, windowOf } from "./harness";
 
 /** The login window: the launch window opens it when nobody is signed in. */

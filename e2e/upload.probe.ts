@@ -5,7 +5,7 @@ import { systemClock } from "../src/platform/ports";
 import { Runtime } from "../src/platform/runtime";
 import type { ScreenClass } from "../src/platform/windows";
 import { Screen } from "../src/shell/common";
-import { PictureList } from "../src/shell/upload";
+import { PictureList } from "../src/upload/upload";
 
 class UploadProbe extends Screen {
   title = "上传";

@@ -3,7 +3,7 @@ import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
 import { fail, SEED_BUCKET } from "./reply";
 import { routes as allRoutes } from "./routes/index";
-import { ObjectStore } from "./routes/oss";
+import { ObjectStore } from "./routes/upload";
 import { Store, type UserRow } from "./store";
 
 export type { Reply, Route, RouteDef, RouteTable } from "./reply";

@@ -29,5 +29,10 @@ export function paged<T>(rows: T[], page: number, size: number) {
   };
 }
 
+/** The page of `rows` that the request's `page` and `size` ask for; no size (or 0) reads `defaultSize`. */
+export function pageReply<T>(ctx: Ctx, rows: T[], defaultSize = 10): Reply {
+  return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || defaultSize));
+}
+
 /** Seeded records name their pictures under this marker; replies carry the store's real address. */
 export const SEED_BUCKET = "https://seed.oss.invalid/";

@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { StandInServer } from "./app";
-import { onSmsCode } from "./routes/auth";
+import { onSmsCode } from "./data/signin";
 import { DEMO_PASSWORD } from "./store";
 
 const TYPES: Record<string, string> = {

@@ -1,8 +1,7 @@
 import { findPage } from "./pages";
 import type { Ports } from "./platform/ports";
 import { Runtime } from "./platform/runtime";
-
-export const LAUNCH_ID = "index";
+import { LAUNCH_ID } from "./shell/ids";
 
 /** Creates the runtime and opens the launch window; the runtime then reports itself ready. */
 export function startApp(ports: Ports): Runtime {

@@ -1,5 +1,6 @@
-import { LAUNCH_ID, startApp } from "./boot";
+import { startApp } from "./boot";
 import { systemClock } from "./platform/ports";
+import { LAUNCH_ID } from "./shell/ids";
 
 const mount = document.getElementById("app") as HTMLElement;
 const params = new URLSearchParams(location.search);

@@ -1,19 +1,27 @@
 // Every screen of the app: page path -> lazily loaded screen class. Each area keeps its own table.
 
+import { accountPages } from "./account/pages";
+import { coursePages } from "./courses/pages";
 import { crowdPages } from "./crowds/pages";
+import { findPages } from "./find/pages";
 import { homePages } from "./home/pages";
 import { organisationPages } from "./organisations/pages";
 import type { PageLoader } from "./platform/windows";
 import { postPages } from "./posts/pages";
 import { shellPages } from "./shell/pages";
+import { signinPages } from "./signin/pages";
 import { walletPages } from "./wallet/pages";
 
 export type PageTable = Record<string, PageLoader>;
 
 export const pages: PageTable = {
   ...shellPages,
+  ...signinPages,
+  ...accountPages,
+  ...findPages,
   ...postPages,
   ...homePages,
+  ...coursePages,
   ...organisationPages,
   ...crowdPages,
   ...walletPages,

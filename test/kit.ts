@@ -2,12 +2,12 @@
 import { vi } from "vitest";
 import { type Call, StandInServer } from "../server/app";
 import { publicUser } from "../server/store";
-import { LAUNCH_ID } from "../src/boot";
 import { findPage, registerPage } from "../src/pages";
 import type { OpenDialog } from "../src/platform/dialogs";
 import { memoryStorage, systemClock } from "../src/platform/ports";
 import { Runtime } from "../src/platform/runtime";
 import type { ScreenClass, Win } from "../src/platform/windows";
+import { LAUNCH_ID } from "../src/shell/ids";
 import { secrets } from "./secrets";
 
 export const ORIGIN = "http://kivora.test/";

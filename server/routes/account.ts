@@ -1,23 +1,22 @@
-// The account area's endpoints: parent-child binding right, real-name review, levels, daily sign-in.
+// The account area's endpoints: parent-child binding right, real-name review, levels, daily sign-in,
+// the user record and presence.
 import { gradeJson, honurJson } from "../../src/shell/levels";
 import type { Ctx } from "../app";
+import { BOUND_USERS, realNameTable, signInTable } from "../data/account";
 import { fail, ok, type RouteTable } from "../reply";
+import { publicUser } from "../store";
 
-interface SignInRow {
-  userId: string;
-  day: string;
+/** Online with a position. */
+function point(ctx: Ctx) {
+  const lon = Number(ctx.fields.lon);
+  const lat = Number(ctx.fields.lat);
+  if (!Number.isFinite(lon) || !Number.isFinite(lat)) return fail("位置信息有误");
+  const user = ctx.user!;
+  user.lng = lon;
+  user.lat = lat;
+  user.online = 1;
+  return ok(null);
 }
-
-interface RealNameApplication {
-  userId: string;
-  realName: string;
-  idCard: string;
-  type: string;
-  at: number;
-}
-
-/** Demo users who may not bind a parent-child relation (they have confirmed one already). */
-const BOUND_USERS = new Set(["10003"]);
 
 const SIGN_IN_LIVENESS = 5;
 
@@ -40,7 +39,7 @@ export const accountRoutes: RouteTable = {
       if (!realName.trim()) return fail("姓名不能为空");
       if (!/^\d{17}[\dXx]$/.test(idCard)) return fail("身份证号码格式不正确");
       if (user.isAuthentication === 2) return fail("您已通过实名认证");
-      ctx.store.table<RealNameApplication>("realNameApplications").push({
+      realNameTable(ctx.store).push({
         userId: user.userId,
         realName,
         idCard,
@@ -81,11 +80,32 @@ export const accountRoutes: RouteTable = {
     run: (ctx) => {
       const user = ctx.user!;
       const day = dayOf(ctx);
-      const rows = ctx.store.table<SignInRow>("signIns");
+      const rows = signInTable(ctx.store);
       if (rows.some((r) => r.userId === user.userId && r.day === day)) return fail("今天已经签到过了");
       rows.push({ userId: user.userId, day });
       user.liveness += SIGN_IN_LIVENESS;
       return ok(null, `签到成功，活跃度+${SIGN_IN_LIVENESS}`);
+    },
+  },
+
+  "user/findUserById": {
+    auth: true,
+    run: ({ fields, user, store }) => {
+      const id = fields.userId || user!.userId;
+      const found = store.userById(id);
+      if (!found) return fail("用户不存在");
+      return ok(publicUser(found, found.userId === user!.userId));
+    },
+  },
+
+  // Presence: online with a position, and offline.
+  "user/updateUserPoint": { auth: true, run: point },
+  updateUserPoint: { auth: true, run: point },
+  "user/updateUserOnline": {
+    auth: true,
+    run: ({ user }) => {
+      user!.online = 0;
+      return ok(null);
     },
   },
 };

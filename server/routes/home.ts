@@ -1,34 +1,9 @@
 // The home tab's lists: active courses with their banner, the vision posts page by page,
 // the spread picture, and the title search of the vision posts.
 import type { Ctx } from "../app";
+import { bannerTable, courseTable, spreadTable, visionTable } from "../data/home";
+import { postListRow } from "../data/posts";
 import { ok, paged, type RouteTable } from "../reply";
-import {
-  type BannerRow,
-  type CourseRow,
-  pictureBase,
-  type SpreadRow,
-  seedCourses,
-  seedVision,
-  type VisionRow,
-  visionRows,
-} from "./home.seed";
-import { postListRow } from "./posts";
-
-export type { CourseRow, VisionRow } from "./home.seed";
-
-const base = (ctx: Ctx) => pictureBase(ctx.headers.get("host"));
-
-/** The course table (the course detail reads it too). */
-export function courseTable(ctx: Ctx): CourseRow[] {
-  seedCourses(ctx.store, ctx.server, base(ctx));
-  return ctx.store.table<CourseRow>("courses");
-}
-
-/** The films, tidbits and documentaries (the film detail finds them in the posts table too). */
-export function visionTable(ctx: Ctx): VisionRow[] {
-  seedVision(ctx.store, ctx.server, base(ctx));
-  return visionRows(ctx.store);
-}
 
 const typeOf = (ctx: Ctx, field: string) => Number(ctx.fields[field]);
 
@@ -40,8 +15,7 @@ export const homeRoutes: RouteTable = {
       const classType = courseTable(ctx)
         .filter((c) => c.type === type)
         .map(({ id, imgAddr, activityName, type }) => ({ id, imgAddr, activityName, type }));
-      const banners = ctx.store
-        .table<BannerRow>("courseBanners")
+      const banners = bannerTable(ctx)
         .filter((b) => b.type === type)
         .map(({ viewpager }) => ({ viewpager }));
       // The server sends an empty text, not an empty list, when a type has no banner.
@@ -63,9 +37,8 @@ export const homeRoutes: RouteTable = {
   "spread/querySpreadByType": {
     auth: true,
     run: (ctx) => {
-      courseTable(ctx);
       const type = typeOf(ctx, "type");
-      const row = ctx.store.table<SpreadRow>("spreads").find((s) => s.type === type);
+      const row = spreadTable(ctx).find((s) => s.type === type);
       return ok(row ? { id: row.id, imgUrl: row.imgUrl } : null);
     },
   },

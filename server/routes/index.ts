@@ -1,31 +1,27 @@
 // Every endpoint of the stand-in server; each area keeps its own table.
 import type { RouteTable } from "../reply";
 import { accountRoutes } from "./account";
-import { authRoutes } from "./auth";
-import { collectionRoutes } from "./collections";
-import { editorRoutes } from "./editor";
-import { feedbackRoutes } from "./feedback";
+import { feedbackRoutes } from "./accountFeedback";
+import { profileRoutes } from "./accountProfile";
 import { homeRoutes } from "./home";
 import { payRoutes } from "./pay";
+import { collectionRoutes } from "./postCollections";
 import { postDetailRoutes } from "./postDetail";
+import { editorRoutes } from "./postEditor";
+import { socialRoutes } from "./postSocial";
 import { postRoutes } from "./posts";
-import { presenceRoutes } from "./presence";
-import { profileRoutes } from "./profile";
-import { socialRoutes } from "./social";
-import { userRoutes } from "./user";
+import { signinRoutes } from "./signin";
 
 export const routes: RouteTable = {
+  ...signinRoutes,
   ...accountRoutes,
-  ...authRoutes,
-  ...feedbackRoutes,
-  ...userRoutes,
-  ...postRoutes,
-  ...homeRoutes,
-  ...editorRoutes,
-  ...presenceRoutes,
-  ...postDetailRoutes,
   ...profileRoutes,
-  ...payRoutes,
+  ...feedbackRoutes,
+  ...postRoutes,
+  ...postDetailRoutes,
+  ...editorRoutes,
   ...socialRoutes,
   ...collectionRoutes,
+  ...homeRoutes,
+  ...payRoutes,
 };

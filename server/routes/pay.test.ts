@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
-import { digestOf, setPayPassword } from "./pay";
+import { digestOf, setPayPassword } from "../data/pay";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);

@@ -1,41 +1,15 @@
 // Orders, the pay endpoint and the pay-password check. The payer is always the token's user.
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { Ctx } from "../app";
+import {
+  type OrderRow,
+  orderTable,
+  payPasswords,
+  type TradeRow,
+  tradeTable,
+  walletGrants,
+} from "../data/pay";
 import { fail, ok, type RouteTable } from "../reply";
-import type { Store, UserRow } from "../store";
-
-export interface OrderRow {
-  orderId: string;
-  userId: string;
-  /** 1 film ticket, 2 course, 3 dream-up support, 4 withdrawal. */
-  type: number;
-  amount: number;
-  linkobj: string;
-  paid: boolean;
-  createdAt: number;
-}
-
-export interface TradeRow {
-  tradeId: string;
-  tradeType: number;
-  payer: string;
-  payee: string;
-  amount: number;
-  channel: "alipay" | "wxpay" | "qianbao";
-  /** The outside channels settle later; the wallet at once. */
-  status: "created" | "paid";
-  crowdId: string;
-  orgId: string;
-  pubId: string;
-  hearten: string;
-  cmId: string;
-  body: string;
-  orderId: string;
-  rtti: string;
-  jsonValue: unknown;
-  time: number;
-}
+import type { UserRow } from "../store";
 
 /** Which handler serves which order type. */
 export const RTTI: Record<string, number> = {
@@ -46,42 +20,6 @@ export const RTTI: Record<string, number> = {
 
 /** How long a password check opens the wallet for the next payment. */
 const WALLET_GRANT_MS = 5 * 60 * 1000;
-
-export const digestOf = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
-
-/** The demo pay password of the seeded users who have one. */
-export const DEMO_PAY_PASSWORD = "123456";
-
-// Kept beside the store, never on the user rows that the user record is made of.
-const passwordsOf = new WeakMap<Store, Map<string, string>>();
-const grantsOf = new WeakMap<Store, Map<string, number>>();
-
-/** Pay-password digests by user; the verified demo users have one, the others none. */
-export function payPasswords(store: Store): Map<string, string> {
-  let m = passwordsOf.get(store);
-  if (!m) {
-    m = new Map([
-      ["10003", digestOf(DEMO_PAY_PASSWORD)],
-      ["10004", digestOf(DEMO_PAY_PASSWORD)],
-    ]);
-    passwordsOf.set(store, m);
-  }
-  return m;
-}
-
-/** Stores a user's pay-password digest (the set-password screen's endpoint uses it). */
-export function setPayPassword(store: Store, userId: string, digest: string): void {
-  payPasswords(store).set(userId, digest);
-}
-
-function walletGrants(store: Store): Map<string, number> {
-  let m = grantsOf.get(store);
-  if (!m) grantsOf.set(store, (m = new Map()));
-  return m;
-}
-
-export const orderTable = (store: Store) => store.table<OrderRow>("orders");
-export const tradeTable = (store: Store) => store.table<TradeRow>("trades");
 
 /** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
 export function amountInFen(text: unknown): number | null {

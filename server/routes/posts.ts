@@ -1,70 +1,11 @@
 // Posts, their counters and their comments. The viewer is always the token's user.
-import type { Ctx } from "../app";
-import { fail, ok, paged, type Reply, type RouteTable } from "../reply";
-import type { Store, UserRow } from "../store";
-import { type CommentRowData, type PostRow, seedPosts, timeText } from "./posts.seed";
-
-export type { CommentRowData, PostRow } from "./posts.seed";
-
-/** The posts table, seeded on first use. */
-export function postTable(ctx: Pick<Ctx, "store" | "server">): PostRow[] {
-  seedPosts(ctx.store, ctx.server.now());
-  return ctx.store.table<PostRow>("posts");
-}
-
-export function commentTable(ctx: Pick<Ctx, "store" | "server">): CommentRowData[] {
-  seedPosts(ctx.store, ctx.server.now());
-  return ctx.store.table<CommentRowData>("comments");
-}
-
-export function findPost(ctx: Pick<Ctx, "store" | "server">, pubId: unknown): PostRow | undefined {
-  return postTable(ctx).find((p) => String(p.pubId) === String(pubId));
-}
-
-/** The page of `rows` that the request's `page` and `size` ask for; no size (or 0) reads `defaultSize`. */
-export function pageReply<T>(ctx: Ctx, rows: T[], defaultSize = 10): Reply {
-  return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || defaultSize));
-}
+import { commentListRow, commentTable, findComment, findPost, postListRow, postTable } from "../data/posts";
+import { timeText } from "../data/posts.seed";
+import { fail, ok, pageReply, type RouteTable } from "../reply";
 
 /** Newest first; of two rows with the same time, the one added later. */
 function newestFirst<T>(rows: T[], time: (row: T) => string): T[] {
   return [...rows].reverse().sort((a, b) => time(b).localeCompare(time(a)));
-}
-
-/** A post as list rows carry it, with `islike` for the viewer and the author's names. */
-export function postListRow(store: Store, p: PostRow, viewer: UserRow) {
-  const { likedBy, ...rest } = p;
-  const author = store.userById(p.userId);
-  return {
-    ...rest,
-    islike: likedBy.includes(viewer.userId) ? 1 : 0,
-    headImg: author?.headImg ?? "",
-    nickName: author?.nickName ?? "",
-    fullName: author?.fullName ?? "",
-  };
-}
-
-/** A comment as the comment lists carry it; the like flag goes out under both names. */
-export function commentListRow(store: Store, c: CommentRowData, viewer: UserRow) {
-  const who = store.userById(c.userId);
-  const flag = c.likedBy.includes(viewer.userId) ? 1 : 0;
-  return {
-    commentId: c.commentId,
-    commentContent: c.commentContent,
-    commentTime: c.commentTime,
-    commentNum: c.commentNum,
-    commLikeNum: c.noCount && c.likedBy.length === 0 ? null : c.likedBy.length,
-    userId: c.userId,
-    fullName: who?.fullName ?? "",
-    nickName: who?.nickName ?? "",
-    headImg: who?.headImg ?? "",
-    islike: flag,
-    likeFlag: flag,
-  };
-}
-
-function findComment(ctx: Ctx, id: unknown): CommentRowData | undefined {
-  return commentTable(ctx).find((c) => String(c.commentId) === String(id));
 }
 
 export const postRoutes: RouteTable = {

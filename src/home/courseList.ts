@@ -2,8 +2,8 @@
 // pictures of the active courses, each with its sign-up button.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
+import { isHttpUrl, recordsOf } from "../content/publish";
 import { slider } from "../platform/controls/slider";
-import { isHttpUrl } from "../posts/publish";
 import type { Id } from "../shell/session";
 import { cssUrl, Ossstyle, styledPicture } from "./ossStyles";
 
@@ -35,13 +35,10 @@ export const COURSE_HEADINGS: Record<number, [string, string]> = {
 /** Dots stand this far above the banner's bottom. */
 const DOTS_BOTTOM = 50;
 
-const records = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? list.filter((r): r is T => typeof r === "object" && r !== null) : [];
-
 /** The course reply's data; a banner field that is empty text (or no list) means no banner. */
 export function readCourses(data: unknown): { courses: CourseRecord[]; banners: BannerRecord[] } {
   const d = (typeof data === "object" && data !== null ? data : {}) as Record<string, unknown>;
-  return { courses: records<CourseRecord>(d.classType), banners: records<BannerRecord>(d.viewpager) };
+  return { courses: recordsOf<CourseRecord>(d.classType), banners: recordsOf<BannerRecord>(d.viewpager) };
 }
 
 /** With more than two pictures the banner loops through copies of its ends. */

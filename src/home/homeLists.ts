@@ -1,12 +1,13 @@
 // The home tab's lists on the launch window: the top tabs 课程 / 视界 / 传播 with their second
 // row, the course, vision and spread lists, pull-up paging of the vision list, the search and
 // the likes. The launch window composes one `HomeLists` and draws `render()` under its bar.
+
+import { countOf, isFlagSet, isHttpUrl, type publish, toggleLike } from "../content/publish";
 import { markReady } from "../platform/control";
 import { PULL_UP_ONLY_TEXTS, PullList } from "../platform/controls/pullList";
 import { SliderAutoplay, stepIndex } from "../platform/controls/slider";
 import type { FailedRequest } from "../platform/http";
 import { setViewVisible, watchResize, windowHeight } from "../platform/resize";
-import { countOf, isFlagSet, isHttpUrl, type publish, toggleLike } from "../posts/publish";
 import type { AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";

@@ -1,5 +1,5 @@
 // Object-storage processing suffixes of the home lists' pictures, and how an address is used.
-import { isHttpUrl } from "../posts/publish";
+import { isHttpUrl } from "../content/publish";
 
 /** Banner and course pictures: quality 50. */
 export const Ossstyle = "?x-oss-process=image/quality,q_50";

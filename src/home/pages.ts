@@ -1,3 +1,5 @@
 import type { PageLoader } from "../platform/windows";
 
-export const homePages: Record<string, PageLoader> = {};
+export const homePages: Record<string, PageLoader> = {
+  index: () => import("./homeTab").then((m) => m.HomeTab),
+};

@@ -1,8 +1,8 @@
 // The vision tab's list: films as a poster grid (sub-type 1), tidbits and documentaries as rows
 // with a cover, a play icon and three counters (sub-types 2 and 3). Search results draw alike.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { isFlagSet, parsePubImg, type publish, shownCount } from "../posts/publish";
-import { COMMENT_ICON, DONT_THUMBS_UP, SHARE_ICON, THUMBS_UP } from "../posts/view";
+import { isFlagSet, parsePubImg, type publish, recordsOf, shownCount } from "../content/publish";
+import { COMMENT_ICON, DONT_THUMBS_UP, SHARE_ICON, THUMBS_UP } from "../content/view";
 import { moiveCoverStyle, moiveCoverStyleOne, styledPicture } from "./ossStyles";
 
 /** One reply page of films, drawn as one grid. */
@@ -30,7 +30,7 @@ const PLAY_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
 /** The rows of a paged reply that are records. */
 export function readRows(data: unknown): publish[] {
   const rows = (data as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(rows) ? rows.filter((r): r is publish => typeof r === "object" && r !== null) : [];
+  return recordsOf<publish>(rows);
 }
 
 /** The first picture of a post: its poster or cover ("" when the list is empty). */

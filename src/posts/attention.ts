@@ -1,12 +1,12 @@
 // The follows screen: the users the signed-in user follows, and the users who follow them.
 import { html, nothing } from "lit-html";
+import { recordsOf } from "../content/publish";
+import { gradeText, headPicture } from "../content/view";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
-import { recordsOf } from "./publish";
-import { gradeText, headPicture } from "./view";
 
 /** A user whom the signed-in user follows. */
 export interface ConcernedRow {

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
-import { timeText } from "../../server/routes/posts.seed";
+import { timeText } from "../../server/data/posts.seed";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
 import { DEFAULT_HEAD, honourPicture } from "../shell/pictures";

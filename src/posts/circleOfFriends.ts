@@ -1,13 +1,6 @@
 // The friends' feed: the posts of the user's friends' circle with authors, media and counters.
 import { html, nothing } from "lit-html";
-import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
-import { type AjaxReply, type PageData, Screen } from "../shell/common";
-import { withQuery } from "../shell/encoding";
-import { headerBar } from "../shell/headerBar";
-import { returenUserHonur } from "../shell/levels";
-import { DEFAULT_HEAD, honourPicture } from "../shell/pictures";
-import type { Id } from "../shell/session";
-import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "./publish";
+import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "../content/publish";
 import {
   COMMENT_ICON,
   gradeText,
@@ -16,7 +9,14 @@ import {
   SHARE_ICON,
   THUMBS_UP,
   textLines,
-} from "./view";
+} from "../content/view";
+import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
+import { returenUserHonur } from "../shell/levels";
+import { DEFAULT_HEAD, honourPicture } from "../shell/pictures";
+import type { Id } from "../shell/session";
 
 export const CIRCLE_PAGE_SIZE = 6;
 

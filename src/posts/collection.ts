@@ -1,12 +1,12 @@
 // The collections screen: the posts and crowds the signed-in user has collected, one server page.
 import { html, nothing } from "lit-html";
+import { type MediaTile, mediaTiles, parsePubImg } from "../content/publish";
+import { text, textLines } from "../content/view";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import { parseServerTime } from "../shell/helpers";
 import type { Id } from "../shell/session";
-import { type MediaTile, mediaTiles, parsePubImg } from "./publish";
-import { text, textLines } from "./view";
 
 /** An entry of "publish/findColl": a crowd (`collect_type` 1) or a post. */
 export interface CollectionRow {

@@ -1,5 +1,8 @@
 // The comments of one post: the list page by page, comment likes, and a new comment.
 import { html } from "lit-html";
+import * as posts from "../content/publish";
+import { recordsOf, shownCount } from "../content/publish";
+import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "../content/view";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -7,9 +10,6 @@ import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import type { commentRow } from "./commentApi";
 import * as comments from "./commentApi";
-import * as posts from "./publish";
-import { recordsOf, shownCount } from "./publish";
-import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "./view";
 
 const PAGE_SIZE = 6;
 

@@ -6,9 +6,9 @@ import { DEFAULT_HEAD } from "../shell/pictures";
 import type { commentRow } from "./commentApi";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./commentReply";
+import { DONT_THUMBS_UP, THUMBS_UP } from "../content/view";
 import type { CommentReplyScreen } from "./commentReply";
 import { commentReplyHref } from "./detailActions";
-import { DONT_THUMBS_UP, THUMBS_UP } from "./view";
 
 const ID = "commentReply";
 

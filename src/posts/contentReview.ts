@@ -1,13 +1,13 @@
 // The review of reported posts: the first page of posts reported in the reviewer's organisation,
 // each with a bin that deletes it at once.
 import { html, nothing } from "lit-html";
+import { type MediaTile, mediaTiles, parsePubImg } from "../content/publish";
+import { gradeText, headPicture, realNameLabel, textLines } from "../content/view";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
 import type { Id } from "../shell/session";
-import { type MediaTile, mediaTiles, parsePubImg } from "./publish";
-import { gradeText, headPicture, realNameLabel, textLines } from "./view";
 
 const PAGE_SIZE = 6;
 

@@ -1,4 +1,6 @@
 // What the post detail does with its post: like, collect, follow the author, share, report, block.
+
+import { COUNT_SHARE, toggleLike } from "../content/publish";
 import { shareHref } from "../platform/share";
 import type { AjaxReply } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -6,7 +8,6 @@ import { storedRealNameState } from "../shell/realName";
 import type { commentRow } from "./commentApi";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import type { NewsDetailesScreen } from "./newsDetailes";
-import { COUNT_SHARE, toggleLike } from "./publish";
 
 export const REPORT_REASONS = ["垃圾广告", "淫秽色情", "低俗辱骂", "涉政涉秘", "欺诈谣言"] as const;
 
@@ -23,17 +24,6 @@ export function commentReplyHref(row: commentRow): string {
     commentIDs: row.commentId,
     thiscomments: JSON.stringify(row),
   });
-}
-
-/** The handed-over comment, parsed; null when it cannot be read. */
-export function readHandedComment(text: string | undefined): commentRow | null {
-  if (!text) return null;
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === "object" && !Array.isArray(v) ? (v as commentRow) : null;
-  } catch {
-    return null;
-  }
 }
 
 export async function likeNews(s: NewsDetailesScreen): Promise<void> {

@@ -1,5 +1,7 @@
 // The conversation list "我的私信": the user's private conversations, page by page.
 import { html, nothing } from "lit-html";
+import { isHttpUrl, OSS_PICTURE } from "../content/publish";
+import { text } from "../content/view";
 import type { ChatParty } from "../platform/chat";
 import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
@@ -7,8 +9,6 @@ import { headerBar } from "../shell/headerBar";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
 import { CHAT_DEFAULT_PICTURE, openChat } from "./chatHandOver";
-import { isHttpUrl, OSS_PICTURE } from "./publish";
-import { text } from "./view";
 
 const PAGE_SIZE = 15;
 

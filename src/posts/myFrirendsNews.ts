@@ -1,11 +1,11 @@
 // The compact list of the friends' circle: titles, texts, media, date, comment and view counts.
 import { html, nothing } from "lit-html";
+import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "../content/publish";
+import { textLines } from "../content/view";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { circleDetailHref, type clanCirclePub, queryClanCircle } from "./circleOfFriends";
-import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "./publish";
-import { textLines } from "./view";
 
 /** Month and day of a publication time, as it stands in the text ("03-05"). */
 export function compactDate(pubTime: unknown): string {

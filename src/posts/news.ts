@@ -1,13 +1,21 @@
 // The news tab: the feed of posts, page by page, with like, comment and share controls.
 import { html, nothing } from "lit-html";
+import * as posts from "../content/publish";
+import {
+  countOf,
+  isFlagSet,
+  mediaTiles,
+  parsePubImg,
+  type publish,
+  recordsOf,
+  shownCount,
+} from "../content/publish";
+import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
 import { PullList } from "../platform/controls/pullList";
 import { shareHref } from "../platform/share";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
-import * as posts from "./publish";
-import { countOf, isFlagSet, mediaTiles, parsePubImg, type publish, recordsOf, shownCount } from "./publish";
-import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "./view";
 
 const PAGE_SIZE = 15;
 

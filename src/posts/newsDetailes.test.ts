@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import type { Ctx } from "../../server/app";
+import { timeText } from "../../server/data/posts.seed";
 import { postDetailRoutes } from "../../server/routes/postDetail";
-import { timeText } from "../../server/routes/posts.seed";
 import { bootKit, type Kit } from "../../test/kit";
 import { scriptVideo, type VideoScript } from "../platform/video";
 import { Screen } from "../shell/common";

@@ -1,16 +1,6 @@
 // The post detail: one post with its author, text, pictures, counters and comments.
 import { html, nothing } from "lit-html";
-import { ImagePreview } from "../platform/controls/imagePreview";
-import { createVideoPlayer, type VideoPlayer } from "../platform/video";
-import { type AjaxReply, type PageData, Screen } from "../shell/common";
-import { withQuery } from "../shell/encoding";
-import { returenUserHonur } from "../shell/levels";
-import { honourPicture } from "../shell/pictures";
-import type { Id } from "../shell/session";
-import type { commentRow } from "./commentApi";
-import * as comments from "./commentApi";
-import * as actions from "./detailActions";
-import * as posts from "./publish";
+import * as posts from "../content/publish";
 import {
   countOf,
   isFlagSet,
@@ -21,17 +11,29 @@ import {
   type publish,
   recordsOf,
   shownCount,
-} from "./publish";
-import { PostReward } from "./reward";
+} from "../content/publish";
 import {
   COMMENT_ICON,
   DONT_THUMBS_UP,
   gradeText,
   headPicture,
+  icon32,
+  indentedLines,
   realNameLabel,
   SHARE_ICON,
   THUMBS_UP,
-} from "./view";
+} from "../content/view";
+import { ImagePreview } from "../platform/controls/imagePreview";
+import { createVideoPlayer, type VideoPlayer } from "../platform/video";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { withQuery } from "../shell/encoding";
+import { returenUserHonur } from "../shell/levels";
+import { honourPicture } from "../shell/pictures";
+import type { Id } from "../shell/session";
+import type { commentRow } from "./commentApi";
+import * as comments from "./commentApi";
+import * as actions from "./detailActions";
+import { PostReward } from "./reward";
 
 export const FIND_TAB = "html/find";
 export const NEWS_TAB = "html/news";
@@ -109,26 +111,13 @@ export function shareText(content: unknown): string {
     .join("");
 }
 
-const icon = (body: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${body}</svg>`,
-  )}`;
-const BROWSE_ICON = icon(
+const BROWSE_ICON = icon32(
   `<path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill="none" stroke="#999" stroke-width="2"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
 );
-const REWARD_ICON = icon(
+const REWARD_ICON = icon32(
   `<rect x="4" y="12" width="24" height="16" rx="2" fill="#f5a623"/><rect x="2" y="8" width="28" height="6" rx="2" fill="#e8505b"/>` +
     `<rect x="14" y="8" width="4" height="20" fill="#fff"/><path d="M16 8c-3-6-9-4-7 0zM16 8c3-6 9-4 7 0z" fill="#e8505b"/>`,
 );
-
-const NBSP6 = "\u00a0".repeat(6);
-
-/** A server text as text; each line feed gives a line break and an indent of six no-break spaces. */
-export function indentedLines(text: unknown) {
-  return String(text ?? "")
-    .split("\n")
-    .map((line, i) => (i === 0 ? html`${line}` : html`<br />${NBSP6}${line}`));
-}
 
 const STYLES = `
 .page{height:100%;min-height:0;background:#fff}

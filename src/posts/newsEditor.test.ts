@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import type { Reply } from "../../server/app";
-import type { UploadRecord } from "../../server/routes/oss";
+import type { UploadRecord } from "../../server/routes/upload";
 import { bootKit, type Kit } from "../../test/kit";
 import {
   CANCELLED,
@@ -12,7 +12,7 @@ import {
 } from "../platform/images";
 import { Screen } from "../shell/common";
 import { TAB_WINDOWS } from "../shell/launch";
-import { galleryGives, holdUploads, testPicture } from "../shell/upload.fixture";
+import { galleryGives, holdUploads, testPicture } from "../upload/upload.fixture";
 import { type NewsEditorScreen, publishFields } from "./newsEditor";
 
 const picture = (n: number) => testPicture(n, 50);

@@ -1,11 +1,9 @@
 // The post editor: a text, up to nine pictures uploaded as they are chosen, and, for a user who acts
 // for an organisation, the organisation the post is published in.
 import { html, nothing } from "lit-html";
-import { LAUNCH_ID } from "../boot";
 import {
   CANCELLED,
   captureImage,
-  compressImage,
   type ImageError,
   type ImageResult,
   type LocalFile,
@@ -14,9 +12,10 @@ import {
 } from "../platform/images";
 import type { AjaxReply } from "../shell/common";
 import { Screen } from "../shell/common";
+import { LAUNCH_ID, TAB_NEWS } from "../shell/ids";
 import type { Id } from "../shell/session";
-import { TAB_NEWS } from "../shell/signin";
-import { maxPickAlert, PictureList, type PictureTile } from "../shell/upload";
+import { compressedCopy, GALLERY_REFUSED } from "../upload/sources";
+import { maxPickAlert, PictureList, type PictureTile } from "../upload/upload";
 
 export const PICTURE_LIMIT = 9;
 export const SEND = "发表";
@@ -25,8 +24,6 @@ export const SENT = "提交";
 export const ORG_LABEL = "挑战戏精";
 export const SOURCES = ["拍照", "从手机相册选取照片", "取消"];
 export const TOO_MANY = "最多只可添加9张图片";
-// The app's name as the phone's settings list it.
-export const GALLERY_REFUSED = ",请在设置中找到Kivora并允许访问相册";
 
 /** The organisation record of "personal/findPersonalJoinOrg". */
 export interface JoinedOrg {
@@ -178,13 +175,7 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
       if (shot.error.code === CANCELLED) this.toast("您取消了拍照");
       return;
     }
-    const out = await compressImage(this.rt, {
-      src: shot.value.path,
-      dst: "_doc/image/" + this.randomString(12) + ".jpg",
-      quality: 75,
-      width: "50%",
-      overwrite: true,
-    });
+    const out = await compressedCopy(this, shot.value.path, 75);
     if (!out.ok) {
       this.toast("压缩图片失败: " + JSON.stringify(out.error));
       return;

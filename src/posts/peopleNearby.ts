@@ -1,5 +1,6 @@
 // People nearby: the users the server finds near the phone's last position fix, with follow buttons.
 import { html, nothing } from "lit-html";
+import { headPicture, text } from "../content/view";
 import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import type { Coords } from "../platform/geolocation";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
@@ -9,7 +10,6 @@ import type { PositionRecord } from "../shell/presence";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
-import { headPicture, text } from "./view";
 
 const PAGE_SIZE = 50;
 const TITLE = "Kivora提示您";

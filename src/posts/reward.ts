@@ -1,9 +1,9 @@
 // The reward on the post detail: money for the post's author, through a channel or the wallet.
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { PayKeypad, payWithWallet } from "../pay/keypad";
+import { pay, type TradeForm, tradeForm } from "../pay/payment";
 import type { Screen } from "../shell/common";
-import { PayKeypad, payWithWallet } from "../shell/keypad";
-import { pay, type TradeForm, tradeForm } from "../shell/payment";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 

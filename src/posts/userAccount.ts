@@ -1,5 +1,14 @@
 // Another user's page: the user's header, a follow button and their posts in two tabs.
 import { html, nothing } from "lit-html";
+import {
+  type MediaTile,
+  mediaTiles,
+  parsePubImg,
+  type publish,
+  recordsOf,
+  shownCount,
+} from "../content/publish";
+import { gradeText, realNameLabel, SHARE_ICON, text } from "../content/view";
 import { attachEdgeSwipe } from "../platform/childView";
 import { type AjaxReply, type PageData, Screen, type StoredUser } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -11,8 +20,6 @@ import { realNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
 import { LOGO_PICTURE_PATH, writeChatParty } from "./chatHandOver";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
-import { type MediaTile, mediaTiles, parsePubImg, type publish, shownCount } from "./publish";
-import { gradeText, realNameLabel, SHARE_ICON, text } from "./view";
 
 const PAGE_SIZE = 15;
 
@@ -94,11 +101,6 @@ export function moreShown(p: {
 }) {
   const pageNo = Number(p.pageNo) || 0;
   return !(pageNo + 1 > Number(p.totalPages) || Number(p.totalCount) < Number(p.pageSize));
-}
-
-/** The rows of a page; anything that is no record is left out. */
-function records<T>(rows: T[] | null | undefined): T[] {
-  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [];
 }
 
 const STYLES = `
@@ -218,7 +220,7 @@ export class UserAccountScreen extends Screen {
       return;
     }
     const page = r.data ?? ({} as PageData<publish>);
-    const rows = records(page.data);
+    const rows = recordsOf<publish>(page.data);
     this.totalPages = Number(page.totalPages) || 0;
     this.cuurPageNum = Number(page.pageNo) || 0;
     this.noMore = false;
@@ -288,7 +290,7 @@ export class UserAccountScreen extends Screen {
       this.toast(r?.message);
       return;
     }
-    const rows = records(r.data?.data);
+    const rows = recordsOf<crowdBrief>(r.data?.data);
     if (rows.length) this.crowds = rows;
     else if ((Number(r.data?.pageNo) || 0) === 0) this.crowds = "empty";
     this.update();

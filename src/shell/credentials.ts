@@ -58,3 +58,6 @@ export const FORM_CSS = `
 .form{margin-top:10px}
 .row label{width:auto;min-width:80px}
 `;
+
+/** Every sign-in and code request sends this country calling code. */
+export const INTERNATIONAL_CODE = 86;

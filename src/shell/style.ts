@@ -16,3 +16,9 @@ button{font:inherit;cursor:pointer}
 .empty{padding:30px;text-align:center;color:#999}
 img{max-width:100%}
 `;
+
+/**
+ * The course-task screen's four tiles keep their height at 0.875 of their width, whatever the
+ * window's width: that screen adds this style and gives its tiles the class "task-tile".
+ */
+export const CLASS_TASK_TILE_CSS = ".task-tile{aspect-ratio:8 / 7;height:auto}";

@@ -1,0 +1,76 @@
+// The post editor's endpoints: the user's organisation and a new post, added to the feed's table.
+import type { Ctx } from "../app";
+import { postTable } from "../data/posts";
+import { type PostRow, timeText } from "../data/posts.seed";
+import { fail, ok, type RouteTable } from "../reply";
+import type { UserRow } from "../store";
+
+/** The demo organisations' names; users name theirs by id. */
+const ORG_NAMES: Record<string, string> = { "20001": "向日葵剧组" };
+
+/** The organisation the user serves in (or else the one the user founded); null for none. */
+export function joinedOrg(user: UserRow): { orgId: string; orgName: string } | null {
+  const orgId = String(user.beinOrgId || user.orgId || "");
+  if (!orgId) return null;
+  return { orgId, orgName: ORG_NAMES[orgId] ?? `剧组${orgId}` };
+}
+
+/** A JSON list of {img} items with http(s) addresses, or null. */
+function readImageList(text: string): { img: string }[] | null {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length > 9) return null;
+  const ok = list.every(
+    (it) => it && typeof it === "object" && typeof it.img === "string" && /^https?:\/\//i.test(it.img),
+  );
+  return ok ? list.map((it) => ({ img: it.img as string })) : null;
+}
+
+function nextPubId(rows: PostRow[]): number {
+  return rows.reduce((max, p) => Math.max(max, Number(p.pubId) || 0), 50000) + 1;
+}
+
+export const editorRoutes: RouteTable = {
+  "personal/findPersonalJoinOrg": {
+    auth: true,
+    run: (ctx: Ctx) => ok(joinedOrg(ctx.user!)),
+  },
+
+  "publish/addPublish": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const me = ctx.user!;
+      if (me.isAuthentication != 2) return fail("用户未实名认证,请在认证后发布内容");
+      const content = ctx.fields.pubContent ?? "";
+      if (content === "") return fail("请输入内容");
+      const images = readImageList(ctx.fields.pubImg || "[]");
+      if (!images) return fail("图片格式错误");
+      const orgId = ctx.fields.orgId ?? "";
+      const org = joinedOrg(me);
+      if (orgId !== "" && orgId !== org?.orgId) return fail("您不是该剧组的成员");
+      const rows = postTable(ctx);
+      rows.push({
+        pubId: nextPubId(rows),
+        userId: me.userId,
+        pubTitle: "",
+        pubContent: content,
+        pubImg: JSON.stringify(images),
+        pubTime: timeText(ctx.server.now()),
+        pubType: orgId ? 4 : 1,
+        pubLikeNum: 0,
+        commentNum: 0,
+        pubShareNum: 0,
+        browseNum: 0,
+        collectNum: 0,
+        orgId,
+        orgName: orgId ? (org?.orgName ?? "") : "",
+        likedBy: [],
+      });
+      return ok(null, "发布成功");
+    },
+  },
+};

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
+import { setMd5Pwd } from "../../src/shell/password";
+import { StandInServer } from "../app";
+import { CODE_TTL_MS, lastAuthCode, setPasswordDigest } from "../data/signin";
+
+function serverAt(start = Date.now()) {
+  const clock = { now: start };
+  const s = new StandInServer({ now: () => clock.now });
+  return { s, clock };
+}
+
+const post = (s: StandInServer, path: string, fields: Record<string, string>) =>
+  s
+    .handle(
+      new Request(`http://x/api/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded;charset=utf-8", authorization: "null" },
+        body: new URLSearchParams(fields).toString(),
+      }),
+    )
+    .then((r) => r.json());
+
+const sendCode = async (s: StandInServer, phone: string) => {
+  await s.handle(new Request(`http://x/api/user/getAuthCode?code=86&phone=${phone}`));
+  return lastAuthCode(s.store, phone)!;
+};
+
+const register = (s: StandInServer, phone: string, authCode: string) =>
+  s
+    .handle(
+      new Request(`http://x/api/user/registerUser?authCode=${authCode}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: "null" },
+        body: JSON.stringify({ internationalCode: 86, phone, referrer_phone: "" }),
+      }),
+    )
+    .then((r) => r.json());
+
+const outside = (s: StandInServer, type: string, openid: string) =>
+  post(s, "user/login", {
+    account: "",
+    password: "",
+    jsonStr: JSON.stringify({ openid, nickname: "n" }),
+    type,
+  });
+
+describe("sign-in endpoints", () => {
+  it("compare the password digest the client sends, for the seed and for a password set later", async () => {
+    const { s } = serverAt();
+    const login = (account: string, password: string) =>
+      post(s, "user/login", { account, password, jsonStr: "", type: "1" });
+    expect(await login("8613800000003", setMd5Pwd("kivora123", 100))).toMatchObject({
+      code: 1,
+      data: { isFirstLog: 0, data: expect.stringMatching(/\./) },
+    });
+    expect((await login("8613800000003", setMd5Pwd("kivora124", 100))).code).toBe(-1);
+    expect((await login("13800000003", setMd5Pwd("kivora123", 100))).code).toBe(-1);
+    expect((await login("8613800000003", "kivora123")).code).toBe(-1);
+    setPasswordDigest(s.store, "10003", setMd5Pwd("new-secret", 100));
+    expect((await login("8613800000003", setMd5Pwd("new-secret", 100))).code).toBe(1);
+  });
+
+  it("take an SMS code once, and not after it expired", async () => {
+    const { s, clock } = serverAt();
+    const code = await sendCode(s, "13800000001");
+    expect(code).toMatch(/^\d{4}$/);
+    const check = (checkCode: string) =>
+      post(s, "user/checkCodeLogin", { code: "86", phone: "13800000001", checkCode });
+    expect((await check(code === "0000" ? "1111" : "0000")).code).toBe(-1);
+    expect(await check(code)).toMatchObject({ code: 1, data: expect.stringMatching(/\./) });
+    expect((await check(code)).code).toBe(-1);
+    const late = await sendCode(s, "13800000001");
+    clock.now += CODE_TTL_MS + 1;
+    expect((await check(late)).code).toBe(-1);
+  });
+
+  it("register a new phone with its code and refuse a phone already registered", async () => {
+    const { s } = serverAt();
+    expect((await register(s, "13800000001", await sendCode(s, "13800000001"))).code).toBe(-1);
+    expect((await register(s, "13900000001", "0000x")).code).toBe(-1);
+    const done = await register(s, "13900000001", await sendCode(s, "13900000001"));
+    expect(done.code).toBe(1);
+    const me = await s.handle(
+      new Request("http://x/api/user/findUserById", { headers: { authorization: done.data } }),
+    );
+    expect((await me.json()).data).toMatchObject({ phone: "13900000001", isPerfect: 0, fullName: "" });
+  });
+
+  it("bind a first outside account to a phone; afterwards that account signs in at once", async () => {
+    const { s } = serverAt();
+    expect((await outside(s, "3", DEMO_BOUND_OPENID.qq)).data.isFirstLog).toBe(0);
+    const first = await outside(s, "2", "wx-new");
+    expect(first).toMatchObject({ code: 1, data: { isFirstLog: 1, data: "wx-new" } });
+    const bind = (openId: string, checkCode: string) =>
+      post(s, "user/bindingMobilePhone", { code: "86", phone: "13800000005", openId, checkCode });
+    expect((await bind("wx-unknown", await sendCode(s, "13800000005"))).code).toBe(-1);
+    expect((await bind("wx-new", "9999x")).code).toBe(-1);
+    expect((await bind("wx-new", await sendCode(s, "13800000005"))).code).toBe(1);
+    expect((await outside(s, "2", "wx-new")).data.isFirstLog).toBe(0);
+  });
+});

@@ -1,0 +1,3 @@
+import type { PageLoader } from "../platform/windows";
+
+export const coursePages: Record<string, PageLoader> = {};
