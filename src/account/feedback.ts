@@ -30,8 +30,8 @@ textarea{display:block;width:100%;border:0;padding:10px 15px;font:inherit;resize
   /** The add tile: the gallery for the remaining count. */
   appendByGallery = this.act(() => this.pictures.appendByGallery());
 
-  async removeFile(tile: PictureTile): Promise<void> {
-    await this.pictures.removeFile(tile);
+  removeFile(tile: PictureTile): void {
+    this.pictures.removeFile(tile);
   }
 
   async addFeedBack(): Promise<void> {

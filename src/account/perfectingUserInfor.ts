@@ -208,7 +208,7 @@ export class PerfectingUserInforScreen extends Screen {
   }
 
   /** The close mark: the picture leaves the form and its object the bucket. */
-  async removeFile(): Promise<void> {
+  removeFile(): void {
     const tile = this.tile;
     if (!tile) return;
     const key = tile.id + ".jpg";
@@ -217,7 +217,7 @@ export class PerfectingUserInforScreen extends Screen {
     this.tile = null;
     this.headImgUrl = null;
     this.update();
-    await this.form.deleteObject(key);
+    this.form.deleteObject(key);
   }
 
   fields(): ProfileForm {

@@ -107,6 +107,22 @@ describe("pay", () => {
     expect(kit.dialog()).toBeUndefined();
   });
 
+  it("a pay server that never answers gives up after 60 s: a failed payment, no channel, no callback", async () => {
+    const { kit, s } = await host();
+    kit.server.override("upi/upiPay", () => new Promise(() => {}));
+    kit.rt.standIns.script("payment", () => "pay");
+    s.pay("wxpay", recharge("wxpay"));
+    await kit.advance(59_999);
+    expect(kit.dialog()).toBeUndefined();
+    expect(s.win.lane.busy).toBe(true);
+    await kit.advance(1);
+    expect(kit.dialog()).toMatchObject({ kind: "alert", message: NETWORK[0], title: NETWORK[1] });
+    await kit.answer(0);
+    expect(kit.rt.standIns.asked.filter((a) => a.kind === "payment")).toEqual([]);
+    expect(s.paid).toBe(0);
+    expect(s.win.lane.busy).toBe(false);
+  });
+
   it.each([
     ["alipay", "Kivora充值"],
     ["wxpay", ""],

@@ -104,6 +104,9 @@ export async function saveOrder(host: Screen, order: OrderRequest): Promise<Id |
   return orderId;
 }
 
+/** The pay request waits as long as any other server call. */
+export const PAY_TIMEOUT = 60000;
+
 const OUTSIDE = new Set(["alipay", "wxpay", "qianbao"]);
 
 /**
@@ -123,16 +126,21 @@ export async function pay(
     return;
   }
   const token = host.accesstoken;
-  // The pay request waits as long as the server takes: a payment may be made even when it is slow.
-  const out = await host.rt.request({
-    url: host.settings.PAYSERVER,
-    method: "POST",
-    headers: {
-      authorization: token === null ? "null" : token,
-      "Content-Type": "application/x-www-form-urlencoded;charset=utf-8",
+  // A pay server that never answers would hold the window for good: the request gives up like
+  // every other call, and a time-out is a failed payment (nothing is marked paid).
+  const out = await host.rt.request(
+    {
+      url: host.settings.PAYSERVER,
+      method: "POST",
+      headers: {
+        authorization: token === null ? "null" : token,
+        "Content-Type": "application/x-www-form-urlencoded;charset=utf-8",
+      },
+      body: encodeForm(payJson as unknown as Record<string, Value>),
+      timeout: PAY_TIMEOUT,
     },
-    body: encodeForm(payJson as unknown as Record<string, Value>),
-  });
+    host.win,
+  );
   const reply = out.ok ? (out.data as AjaxReply | null) : null;
   if (!reply || typeof reply !== "object") {
     host.alert("网络错误,支付失败", "网络错误");

@@ -11,6 +11,11 @@ export interface OpenDialog {
   answer(index: number, text?: string): void;
 }
 
+/** What a waiting box belongs to: told when it closes, and able to forget the box. */
+export interface DialogOwner {
+  onClose(fn: () => void): () => void;
+}
+
 const STYLE = `
 .layer{position:absolute;inset:0;pointer-events:none;z-index:100000;font-family:system-ui,"Noto Sans CJK SC",sans-serif}
 .toast{position:absolute;left:50%;bottom:90px;transform:translateX(-50%);max-width:80%;background:rgba(0,0,0,.78);color:#fff;padding:8px 14px;border-radius:6px;font-size:14px;text-align:center;white-space:pre-wrap}
@@ -105,9 +110,15 @@ export class Dialogs {
     return this.show("sheet", title, "", buttons, (i) => done?.(i));
   }
 
-  /** A modal waiting box; close it with the returned dialog's answer(-1). */
-  waiting(title = ""): OpenDialog {
-    return this.show("waiting", title, "", [], () => {});
+  /**
+   * A modal waiting box; close it with the returned dialog's answer(-1). With an owner (its
+   * window), it also closes when the owner closes, so no box outlives the window that waits.
+   */
+  waiting(title = "", owner?: DialogOwner): OpenDialog {
+    let release = () => {};
+    const dialog = this.show("waiting", title, "", [], () => release());
+    if (owner) release = owner.onClose(() => dialog.answer(-1));
+    return dialog;
   }
 
   private show(

@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds; 0 or absent means no time-out. */
   timeout?: number;
+  /** Ends the request early (its window closed). */
+  signal?: AbortSignal;
 }
 
 /** What a failure callback receives as the failed request, in the shape screens test. */
@@ -29,6 +31,9 @@ export async function requestJson(
   req: HttpRequest,
 ): Promise<HttpOutcome> {
   const ctrl = new AbortController();
+  const stop = () => ctrl.abort();
+  if (req.signal?.aborted) ctrl.abort();
+  req.signal?.addEventListener("abort", stop, { once: true });
   let timedOut = false;
   const timer =
     req.timeout && req.timeout > 0
@@ -76,6 +81,7 @@ export async function requestJson(
     }
   } finally {
     if (timer !== undefined) clock.clearTimeout(timer);
+    req.signal?.removeEventListener("abort", stop);
   }
 }
 

@@ -30,13 +30,32 @@ export class Lane {
     return new Promise((r) => this.idleWaiters.push(r));
   }
 
+  /** Drops what is queued and refuses new tasks; a task that is running is not waited for. */
   close(): void {
     this.closed = true;
     this.queue = [];
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  /**
+   * Runs a task at once, beside whatever the queue is running (the back key never waits
+   * behind a pending call). Errors go to `onError` as for queued tasks.
+   */
+  runNow(task: Task): void {
+    if (this.closed) return;
+    queueMicrotask(async () => {
+      try {
+        await task();
+      } catch (err) {
+        this.onError(err);
+      }
+    });
   }
 
   private async drain(): Promise<void> {
-    while (this.queue.length > 0) {
+    while (this.queue.length > 0 && !this.closed) {
       const task = this.queue.shift() as Task;
       try {
         await task();

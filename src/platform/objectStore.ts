@@ -20,6 +20,9 @@ export interface DeleteOutcome {
 
 const enc = new TextEncoder();
 
+/** A store that does not answer a delete gives up after this long. */
+export const DELETE_TIMEOUT = 60000;
+
 export function base64(bytes: Uint8Array): string {
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);
@@ -54,19 +57,39 @@ export class ObjectStoreClient {
     this.#secret = opts.accessKeySecret;
   }
 
-  /** Deletes the object under `key`; the storage service answers 204 whether or not it existed. */
+  /**
+   * Deletes the object under `key`; the storage service answers 204 whether or not it existed.
+   * A store that does not answer within `DELETE_TIMEOUT` counts as a failed delete (status 0).
+   */
   async delete(key: string): Promise<DeleteOutcome> {
     const date = new Date(this.rt.clock.now()).toUTCString();
     const signature = hmacSha1Base64(this.#secret, deleteStringToSign(date, this.bucket, key));
+    const ctrl = new AbortController();
+    let timer: unknown;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.rt.clock.setTimeout(() => {
+        ctrl.abort();
+        reject(new Error("timeout"));
+      }, DELETE_TIMEOUT);
+    });
     try {
-      const res = await this.rt.ports.fetch(`${this.endpoint}/${encodeURIComponent(key)}`, {
-        method: "DELETE",
-        headers: { "x-oss-date": date, authorization: `OSS ${this.id}:${signature}` },
-      });
-      await res.arrayBuffer().catch(() => undefined);
-      return { ok: res.status >= 200 && res.status < 300, status: res.status };
+      const answered = (async () => {
+        const res = await this.rt.ports.fetch(`${this.endpoint}/${encodeURIComponent(key)}`, {
+          method: "DELETE",
+          headers: { "x-oss-date": date, authorization: `OSS ${this.id}:${signature}` },
+          signal: ctrl.signal,
+        });
+        await res.arrayBuffer().catch(() => undefined);
+        return res.status;
+      })();
+      answered.catch(() => undefined);
+      // A fetch that ignores the signal still loses to the time-out.
+      const status = await Promise.race([answered, timedOut]);
+      return { ok: status >= 200 && status < 300, status };
     } catch {
       return { ok: false, status: 0 };
+    } finally {
+      this.rt.clock.clearTimeout(timer);
     }
   }
 

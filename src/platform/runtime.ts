@@ -69,15 +69,24 @@ export class Runtime {
     win.run(() => win.screen?.onEvent(name, detail));
   }
 
-  /** The phone's back key: goes to the current window's screen. */
+  /**
+   * The phone's back key: goes to the current window's screen at once, never queued behind a
+   * pending call of that window (a window still loading its page gets it once it has loaded).
+   */
   back(): void {
     const win = this.windows.current();
     if (!win) return;
-    win.run(() => win.screen?.onBack());
+    if (win.screen) win.lane.runNow(() => win.screen?.onBack());
+    else win.run(() => win.screen?.onBack());
   }
 
-  request(req: HttpRequest): Promise<HttpOutcome> {
-    return requestJson(this.ports.fetch, this.clock, req);
+  /**
+   * One JSON request. With `win`, it belongs to that window: closing the window ends it, and its
+   * answer never reaches the closed window.
+   */
+  request(req: HttpRequest, win?: Win): Promise<HttpOutcome> {
+    if (!win) return requestJson(this.ports.fetch, this.clock, req);
+    return win.keep(requestJson(this.ports.fetch, this.clock, { ...req, signal: win.closing.signal }));
   }
 
   quit(): void {

@@ -47,6 +47,9 @@ export class Win {
   loaded: Promise<void>;
   /** The runtime this window belongs to. */
   runtime: unknown = null;
+  /** Aborted when the window closes: its pending requests end at once. */
+  readonly closing = new AbortController();
+  private closers: (() => void)[] = [];
 
   constructor(
     readonly id: string,
@@ -79,6 +82,42 @@ export class Win {
   /** Runs a task on this window's lane. */
   run(task: Task): void {
     this.lane.push(task);
+  }
+
+  /** Runs something when the window closes (its waiting box closes with it). */
+  onClose(fn: () => void): () => void {
+    if (this.closed) {
+      fn();
+      return () => {};
+    }
+    this.closers.push(fn);
+    return () => {
+      this.closers = this.closers.filter((f) => f !== fn);
+    };
+  }
+
+  /**
+   * The answer of something this window waited for. A window that closed meanwhile never gets
+   * it: the task that waited ends there, and nothing it would have done next touches other windows.
+   */
+  async keep<T>(pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    if (this.closed) return new Promise<T>(() => {});
+    return value;
+  }
+
+  /** Called by the window list when the window closes. */
+  releaseOwned(): void {
+    this.closing.abort();
+    const fns = this.closers;
+    this.closers = [];
+    for (const fn of fns) {
+      try {
+        fn();
+      } catch (err) {
+        this.lane.onError(err);
+      }
+    }
   }
 }
 
@@ -187,6 +226,7 @@ export class Windows {
     win.closed = true;
     win.visible = false;
     win.lane.close();
+    win.releaseOwned();
     win.screen?.dispose?.();
     win.el.remove();
     this.byId.delete(win.id);

@@ -226,8 +226,8 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
     this.update();
   }
 
-  async removeFile(tile: PictureTile): Promise<void> {
-    await this.pictures.removeFile(tile);
+  removeFile(tile: PictureTile): void {
+    this.pictures.removeFile(tile);
   }
 
   // Publishing.

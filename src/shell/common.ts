@@ -36,9 +36,15 @@ export type ErrorFn = (request: FailedRequest, textStatus: string, error: string
 
 const TIMEOUT = 60000;
 
-/** The pending JSON call: attach the continuation with `done`, which runs only on a reply. */
+/** What a send the user started shows when it got no readable answer. */
+export const NETWORK_ERROR = "网络错误";
+
+/**
+ * The pending JSON call: attach the continuation with `done`, which runs only on a reply;
+ * `failed` (by default `logError`) runs instead when no readable reply came.
+ */
 export interface JsonCall {
-  done(cont: SuccessFn): Promise<void>;
+  done(cont: SuccessFn, failed?: () => void | Promise<void>): Promise<void>;
 }
 
 /**
@@ -248,13 +254,17 @@ export abstract class Screen implements ScreenLike, OpeningState {
         body = form;
       }
     }
-    const outcome = await this.rt.request({
-      url,
-      method: verb,
-      headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
-      body: verb === "GET" ? undefined : body,
-      timeout: TIMEOUT,
-    });
+    // The call belongs to this window: once it closes, the reply is dropped.
+    const outcome = await this.rt.request(
+      {
+        url,
+        method: verb,
+        headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
+        body: verb === "GET" ? undefined : body,
+        timeout: TIMEOUT,
+      },
+      this.win,
+    );
     // Every reply is an envelope; a bare null, number or list would break each screen's reading of it.
     if (outcome.ok && (!outcome.data || typeof outcome.data !== "object" || Array.isArray(outcome.data))) {
       const text = JSON.stringify(outcome.data) ?? "";
@@ -306,9 +316,10 @@ export abstract class Screen implements ScreenLike, OpeningState {
   ): JsonCall {
     const pending = this.#callServer(ajaxData as AjaxData, method, type, "application/json", true, parameter);
     return {
-      done: async (cont) => {
+      done: async (cont, failed) => {
         const out = await pending;
         if (out.ok) await cont(out.data as AjaxReply);
+        else if (failed) await failed();
         else await this.logError(`request failed: ${this.settings.ropUrl}${method}`);
       },
     };
@@ -316,6 +327,14 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   /** The default failure handler: shows nothing. */
   logError(..._args: unknown[]): void | Promise<void> {}
+
+  /**
+   * The failure handler of a send the user started (a tapped button): says "网络错误" once; the
+   * screen keeps what was typed, and the button is given back by the sender's own ending.
+   */
+  sendFailed = (..._args: unknown[]): void => {
+    this.toast(NETWORK_ERROR);
+  };
 
   // Shared helpers; a screen replaces one by defining a method of the same name.
 

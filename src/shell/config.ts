@@ -95,7 +95,7 @@ export async function showWai(s: OpeningState): Promise<void> {
   }
   await s.rt.whenReady();
   if (s.waitingWin) return;
-  s.waitingWin = s.rt.dialogs.waiting();
+  s.waitingWin = s.rt.dialogs.waiting("", s.win);
 }
 
 export async function closeWai(s: OpeningState): Promise<void> {

@@ -262,7 +262,7 @@ export function cropHeadPicture(
     modal,
     path,
     async (saved) => {
-      const waiting = screen.rt.dialogs.waiting();
+      const waiting = screen.rt.dialogs.waiting("", screen.win);
       const out = await compressImage(screen.rt, {
         src: saved,
         dst: "_doc/" + screen.randomString(12) + ".jpg",

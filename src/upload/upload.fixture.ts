@@ -20,3 +20,16 @@ export function holdUploads(kit: Kit) {
     new Promise<number>((resolve) => held.push({ record, answer: resolve }));
   return held;
 }
+
+/** The store takes deletes and never answers them; gives the count of deletes asked. */
+export function silentDeletes(kit: Kit): { asked: number } {
+  const state = { asked: 0 };
+  const oss = kit.server.oss;
+  const handle = oss.handle.bind(oss);
+  oss.handle = (request) => {
+    if (request.method !== "DELETE") return handle(request);
+    state.asked++;
+    return new Promise(() => {});
+  };
+  return state;
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { UploadRecord } from "../../server/routes/upload";
 import { bootKit, type Kit } from "../../test/kit";
 import { keepFile, PERMISSION_DENIED } from "../platform/images";
+import { DELETE_TIMEOUT, ObjectStoreClient } from "../platform/objectStore";
 import { Screen } from "../shell/common";
 import {
   type HeldFile,
@@ -12,7 +13,7 @@ import {
   policyBase64Of,
   signPolicy,
 } from "./upload";
-import { galleryGives, holdUploads, testPicture as picture } from "./upload.fixture";
+import { galleryGives, holdUploads, testPicture as picture, silentDeletes } from "./upload.fixture";
 
 const HOST = "http://kivora.test/oss";
 const KEY = /^\d{21,22}\.jpg$/;
@@ -252,6 +253,50 @@ describe("removing and picking", () => {
     await kit.settle();
     expect(kit.server.oss.deletes.map((d) => d.key)).toEqual([keyOf(held[0].record)]);
     expect(kit.dialog()).toBeUndefined();
+  });
+
+  it("a store that never answers a delete holds up nothing: each removal is done at once", async () => {
+    const { kit, s } = await host({ listing: "atPick" });
+    const store = silentDeletes(kit);
+    const held = holdUploads(kit);
+    galleryGives(kit, 3);
+    await kit.tap(s.win, "#add");
+    held[0].answer(200);
+    held[1].answer(200);
+    await kit.settle();
+    // The third is removed while its upload runs, and its delete starts once it is stored.
+    for (const x of kit.all(s.win, ".tile .x").reverse()) await kit.tap(s.win, x, { settle: false });
+    await kit.settle();
+    expect(kit.all(s.win, ".tile")).toHaveLength(0);
+    expect(s.win.lane.busy).toBe(false);
+    held[2].answer(200);
+    await kit.settle();
+    expect(store.asked).toBe(3);
+    expect(s.win.lane.busy).toBe(false);
+    galleryGives(kit, 1);
+    await kit.tap(s.win, "#add");
+    expect(kit.all(s.win, ".tile")).toHaveLength(1);
+  });
+
+  it("a delete the store does not answer gives up after its time-out as a failure", async () => {
+    const kit = bootKit();
+    silentDeletes(kit);
+    const st = kit.rt.ports.origin;
+    const client = new ObjectStoreClient(kit.rt, {
+      region: "r",
+      accessKeyId: "id",
+      accessKeySecret: "secret",
+      bucket: "b",
+      endpoint: `${st}oss`,
+    });
+    let outcome: unknown = null;
+    void client.delete("1.jpg").then((o) => {
+      outcome = o;
+    });
+    await kit.advance(DELETE_TIMEOUT - 1);
+    expect(outcome).toBeNull();
+    await kit.advance(1);
+    expect(outcome).toEqual({ ok: false, status: 0 });
   });
 
   it("asks the gallery for the remaining count and alerts when more were chosen", async () => {

@@ -155,7 +155,7 @@ export class UploadForm {
       this.screen.alert(NO_FILE);
       return;
     }
-    const waiting = this.screen.rt.dialogs.waiting();
+    const waiting = this.screen.rt.dialogs.waiting("", this.screen.win);
     const key = files[0].name;
     const win = this.screen.win;
     const task = createUpload(this.screen.rt, this.host, { method: "POST" }, (_t, status) =>
@@ -181,8 +181,15 @@ export class UploadForm {
     this.upload(files, { ...o, mime: o.mime ?? "video/mp4" });
   }
 
-  /** Deletes a stored object; the outcome is only written to the console. */
-  async deleteObject(key: string): Promise<void> {
+  /**
+   * Deletes a stored object in the background: the screen does not wait for the store (which
+   * may be slow), and the outcome is only written to the console.
+   */
+  deleteObject(key: string): void {
+    void this.deleteAndLog(key);
+  }
+
+  private async deleteAndLog(key: string): Promise<void> {
     if (!this.client) {
       const s = this.screen.settings;
       this.client = new ObjectStoreClient(this.screen.rt, {
@@ -335,7 +342,9 @@ export class PictureList {
     const batch = this.files;
     this.files = [];
     const onSuccess = this.opts.listing === "onSuccess";
-    const waiting: OpenDialog | null = onSuccess ? this.screen.rt.dialogs.waiting(UPLOADING) : null;
+    const waiting: OpenDialog | null = onSuccess
+      ? this.screen.rt.dialogs.waiting(UPLOADING, this.screen.win)
+      : null;
     let answered = 0;
     let stored = 0;
     for (const f of batch) {
@@ -365,7 +374,7 @@ export class PictureList {
     const tile = this.tiles.find((t) => t.id === f.id);
     if (!tile) {
       // Removed while it was uploading: a stored object must not stay behind.
-      if (status === 200 && this.deleteWhenStored.delete(f.name)) await this.form.deleteObject(f.name);
+      if (status === 200 && this.deleteWhenStored.delete(f.name)) this.form.deleteObject(f.name);
       return;
     }
     if (status === 200) {
@@ -404,14 +413,14 @@ export class PictureList {
   }
 
   /** The tile's close mark: the picture leaves the list and the screen, and its object the bucket. */
-  async removeFile(tile: PictureTile): Promise<void> {
+  removeFile(tile: PictureTile): void {
     const address = this.form.address(tile.key);
     const at = this.tiles.findIndex((t) => t === tile || t.address === address);
     if (at < 0) return;
     const [gone] = this.tiles.splice(at, 1);
     this.changed();
     if (!gone.own) return;
-    if (gone.stored) await this.form.deleteObject(gone.key);
+    if (gone.stored) this.form.deleteObject(gone.key);
     else this.deleteWhenStored.add(gone.key);
   }
 
