@@ -1,4 +1,7 @@
 import { randomBytes } from "node:crypto";
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
 import { fail, SEED_BUCKET } from "./reply";
@@ -13,6 +16,8 @@ export { fail, ok, paged } from "./reply";
 export interface Ctx {
   method: string;
   path: string;
+  /** Where the endpoints answer, as the caller reached them ("http://host:port/api/"). */
+  apiBase: string;
   headers: Headers;
   /** Fields of the query, then of a form body, in order. */
   pairs: [string, string][];
@@ -54,6 +59,8 @@ export class StandInServer {
   readonly oss: ObjectStore;
   private overrides = new Map<string, Route>();
   private signer: TokenSigner;
+  /** Signs the payment notices the channels send back (a fresh key at every start). */
+  private noticeKey = new Uint8Array(randomBytes(32));
   readonly apiPrefix: string;
   now: () => number;
 
@@ -83,6 +90,11 @@ export class StandInServer {
     });
     this.tokens.push(token);
     return token;
+  }
+
+  /** The signature a payment channel's notice of a trade carries. */
+  noticeSignature(tradeId: string): string {
+    return bytesToHex(hmac(sha256, this.noticeKey, utf8ToBytes(`notice:${tradeId}`)));
   }
 
   callsTo(path: string): Call[] {
@@ -128,6 +140,7 @@ export class StandInServer {
     const ctx: Ctx = {
       method: request.method,
       path,
+      apiBase: url.origin + this.apiPrefix,
       headers: request.headers,
       pairs,
       fields,

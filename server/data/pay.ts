@@ -70,3 +70,53 @@ export function walletGrants(store: Store): Map<string, number> {
 
 export const orderTable = (store: Store) => store.table<OrderRow>("orders");
 export const tradeTable = (store: Store) => store.table<TradeRow>("trades");
+
+/** What a settled trade (or the order it pays) does: credit a wallet, sign up, mark a ticket bought... */
+export type SettledHandler = (store: Store, trade: TradeRow, order: OrderRow | undefined) => void;
+
+// Each area registers what its paid orders and trades do, from its own route file.
+const orderHandlers = new Map<string, SettledHandler>();
+const tradeHandlers = new Map<number, SettledHandler>();
+
+/** What a paid order of this `rtti` does; the handler reads the trade's payer, never `jsonValue`. */
+export function onOrderSettled(rtti: string, handler: SettledHandler): void {
+  orderHandlers.set(rtti, handler);
+}
+
+/** What a paid trade of this trade type (a payment without an order) does. */
+export function onTradeSettled(tradeType: number, handler: SettledHandler): void {
+  tradeHandlers.set(tradeType, handler);
+}
+
+/**
+ * Marks a trade paid, and its order, then runs their handler once. A trade settles only once:
+ * a repeated notification changes nothing. False when there was nothing to settle.
+ */
+export function settleTrade(store: Store, trade: TradeRow): boolean {
+  if (trade.status === "paid") return false;
+  trade.status = "paid";
+  const order = trade.orderId ? orderTable(store).find((o) => o.orderId === trade.orderId) : undefined;
+  if (order) order.paid = true;
+  const handler = order ? orderHandlers.get(trade.rtti) : tradeHandlers.get(trade.tradeType);
+  handler?.(store, trade, order);
+  return true;
+}
+
+/** Whether an order of this type needs a check of its own before it is created. */
+export type OrderCheck = (
+  store: Store,
+  order: { userId: string; fen: number; linkobj: string },
+) => string | null;
+const orderChecks = new Map<number, OrderCheck>();
+
+/**
+ * The check an order type's area runs on "order/saveOrder": a refusal text, or null to accept.
+ * A registered check decides on an amount of 0 too; without one, 0 is refused.
+ */
+export function onOrderSaved(type: number, check: OrderCheck): void {
+  orderChecks.set(type, check);
+}
+
+export function orderCheck(type: number): OrderCheck | undefined {
+  return orderChecks.get(type);
+}

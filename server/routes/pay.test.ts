@@ -106,3 +106,44 @@ describe("pay endpoints", () => {
     expect((await other.call("upi/upiPay", form("DreamPayServiceImpl"))).code).toBe(0);
   });
 });
+
+describe("settlement of outside payments", () => {
+  const notice = (
+    c: ReturnType<typeof client>,
+    data: { orderNo: string; sign?: string },
+    sign = data.sign ?? "",
+  ) => c.call("upi/payNotify", { tradeId: data.orderNo, sign });
+
+  it("an outside trade is settled once by its signed notice, and only by it", async () => {
+    const c = client("10003");
+    const reply = await c.call("upi/upiPay", trade({ amount: "8.5" }));
+    expect(reply.data).toMatchObject({ status: "created", notifyUrl: "http://x/api/upi/payNotify" });
+    const before = c.s.store.userById("10004")!.balance;
+
+    // A forged or foreign notice changes nothing.
+    expect((await notice(c, reply.data, "0".repeat(64))).code).toBe(0);
+    expect((await notice(c, { orderNo: "nope", sign: reply.data.sign })).code).toBe(0);
+    expect(c.s.store.userById("10004")!.balance).toBe(before);
+
+    expect((await notice(c, reply.data)).code).toBe(1);
+    expect((await notice(c, reply.data)).code).toBe(1);
+    // The reward reached its payee once, from the trade's own amount.
+    expect(c.s.store.userById("10004")!.balance).toBe(before + 8.5);
+  });
+
+  it("a paid order runs its area's handler with the order and the trade's payer", async () => {
+    const c = client("10003");
+    const seen: [string, string, number][] = [];
+    const { onOrderSettled } = await import("../data/pay");
+    onOrderSettled("filmBusServiceImpl", (_store, t, o) => void seen.push([t.payer, o!.linkobj, t.amount]));
+    const order = await c.call("order/saveOrder", { type: "1", enstr: "68.8", linkobj: "f9" });
+    const pay = await c.call("upi/upiPay", {
+      payChannel: "1",
+      orderId: order.data,
+      rtti: "filmBusServiceImpl",
+      jsonValue: JSON.stringify({ filmId: "other", userId: "10004" }),
+    });
+    await notice(c, pay.data);
+    expect(seen).toEqual([["10003", "f9", 68.8]]);
+  });
+});

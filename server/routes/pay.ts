@@ -2,8 +2,11 @@
 import type { Ctx } from "../app";
 import {
   type OrderRow,
+  onTradeSettled,
+  orderCheck,
   orderTable,
   payPasswords,
+  settleTrade,
   type TradeRow,
   tradeTable,
   walletGrants,
@@ -21,13 +24,21 @@ export const RTTI: Record<string, number> = {
 /** How long a password check opens the wallet for the next payment. */
 const WALLET_GRANT_MS = 5 * 60 * 1000;
 
-/** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
-export function amountInFen(text: unknown): number | null {
+/** An amount in yuan with at most two decimals, in whole fen (0 included); null when it is not one. */
+export function fenOf(text: unknown): number | null {
   const s = String(text ?? "").trim();
   if (!/^\d+(\.\d{1,2})?$/.test(s)) return null;
-  const fen = Math.round(Number(s) * 100);
-  return fen > 0 ? fen : null;
+  return Math.round(Number(s) * 100);
 }
+
+/** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
+export function amountInFen(text: unknown): number | null {
+  const fen = fenOf(text);
+  return fen !== null && fen > 0 ? fen : null;
+}
+
+/** The endpoint a channel calls once the person paid, before it reports success to the app. */
+export const PAY_NOTICE = "upi/payNotify";
 
 const yuan = (fen: number) => Math.round(fen) / 100;
 
@@ -35,16 +46,31 @@ function orderNo(ctx: Ctx): string {
   return `KV${ctx.server.now()}${ctx.store.nextId()}`;
 }
 
-/** The order a channel completes; the client hands it on unchanged. */
-function channelOrder(trade: TradeRow, subject: string) {
+/**
+ * The order a channel completes; the client hands it on unchanged. An outside channel tells the
+ * server at `notifyUrl` that it was paid, signed, so nobody else can mark a trade paid.
+ */
+function channelOrder(ctx: Ctx, trade: TradeRow, subject: string) {
+  const notice =
+    trade.status === "created"
+      ? { notifyUrl: ctx.apiBase + PAY_NOTICE, sign: ctx.server.noticeSignature(trade.tradeId) }
+      : {};
   return {
     channel: trade.channel,
     orderNo: trade.tradeId,
     amount: yuan(Math.round(trade.amount * 100)).toFixed(2),
     subject,
     status: trade.status,
+    ...notice,
   };
 }
+
+// A reward goes to its payee once it is paid, by whichever channel.
+onTradeSettled(2, (store, trade) => {
+  const payee = store.userById(trade.payee);
+  if (payee)
+    payee.balance = yuan(Math.round(Number(payee.balance || 0) * 100) + Math.round(trade.amount * 100));
+});
 
 function blankTrade(ctx: Ctx, user: UserRow): TradeRow {
   return {
@@ -94,7 +120,7 @@ function payOrder(ctx: Ctx, user: UserRow) {
     jsonValue,
   };
   tradeTable(ctx.store).push(trade);
-  return ok(channelOrder(trade, ""));
+  return ok(channelOrder(ctx, trade, ""));
 }
 
 function payTrade(ctx: Ctx, user: UserRow) {
@@ -129,11 +155,11 @@ function payTrade(ctx: Ctx, user: UserRow) {
     if (balanceFen < fen) return fail("余额不足");
     grants.delete(user.userId);
     user.balance = yuan(balanceFen - fen);
-    if (payee) payee.balance = yuan(Math.round(Number(payee.balance || 0) * 100) + fen);
-    trade.status = "paid";
   }
   tradeTable(ctx.store).push(trade);
-  return ok(channelOrder(trade, f.subject ?? ""));
+  // The wallet pays at once; the outside channels settle by their notice.
+  if (wallet) settleTrade(ctx.store, trade);
+  return ok(channelOrder(ctx, trade, f.subject ?? ""));
 }
 
 export const payRoutes: RouteTable = {
@@ -142,14 +168,23 @@ export const payRoutes: RouteTable = {
     run: (ctx) => {
       const type = Number(ctx.fields.type);
       if (![1, 2, 3, 4].includes(type)) return fail("不支持的订单类型");
-      const fen = amountInFen(ctx.fields.enstr);
+      const fen = fenOf(ctx.fields.enstr);
       if (fen === null) return fail("订单金额不正确");
+      const linkobj = ctx.fields.linkobj ?? "";
+      // The order type's own area decides (a free course may cost 0); without a check, 0 is refused.
+      const check = orderCheck(type);
+      const refusal = check
+        ? check(ctx.store, { userId: ctx.user!.userId, fen, linkobj })
+        : fen > 0
+          ? null
+          : "订单金额不正确";
+      if (refusal) return fail(refusal);
       const order: OrderRow = {
         orderId: ctx.store.nextId(),
         userId: ctx.user!.userId,
         type,
         amount: yuan(fen),
-        linkobj: ctx.fields.linkobj ?? "",
+        linkobj,
         paid: false,
         createdAt: ctx.server.now(),
       };
@@ -160,6 +195,16 @@ export const payRoutes: RouteTable = {
   "upi/upiPay": {
     auth: true,
     run: (ctx) => (ctx.fields.orderId !== undefined ? payOrder(ctx, ctx.user!) : payTrade(ctx, ctx.user!)),
+  },
+  [PAY_NOTICE]: {
+    run: (ctx) => {
+      const tradeId = String(ctx.fields.tradeId ?? "");
+      const sign = String(ctx.fields.sign ?? "");
+      const trade = tradeTable(ctx.store).find((t) => t.tradeId === tradeId);
+      if (!trade || !tradeId || sign !== ctx.server.noticeSignature(tradeId)) return fail("通知无效");
+      settleTrade(ctx.store, trade);
+      return ok(null, "success");
+    },
   },
   "upi/checkPayPassword": {
     auth: true,

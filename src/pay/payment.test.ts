@@ -140,6 +140,24 @@ describe("pay", () => {
     },
   );
 
+  it.each([
+    ["pay", "paid", 1],
+    ["cancel", "created", 0],
+  ])(
+    "a channel answering %s leaves the trade %s, settled before the success alert",
+    async (outcome, status, notices) => {
+      const { kit, s } = await host();
+      kit.rt.standIns.script("payment", () => outcome);
+      s.pay("wxpay", recharge("wxpay"), "打赏成功");
+      await kit.settle();
+      const trades = kit.server.store.table<{ status: string }>("trades");
+      // The alert is up now: what a screen reloads after closing it is already settled.
+      expect(trades[trades.length - 1].status).toBe(status);
+      expect(kit.server.callsTo("upi/payNotify")).toHaveLength(notices);
+      if (kit.dialog()) await kit.answer(0);
+    },
+  );
+
   it("sends all eleven fields in order, nulls empty, with the token the window loaded", async () => {
     const { kit, s, token } = await host();
     kit.rt.storage.setItem("accesstoken", "changed-later");

@@ -44,7 +44,32 @@ export async function requestPayment(
     { label: "支付", value: "pay" },
     { label: "取消", value: "cancel" },
   ]);
-  if (answer === "pay" || answer === true) return { ok: true };
-  if (answer && typeof answer === "object" && "ok" in answer) return answer as PaymentOutcome;
-  return { ok: false, code: CANCELLED_PAYMENT, message: "用户取消支付" };
+  const outcome: PaymentOutcome =
+    answer === "pay" || answer === true
+      ? { ok: true }
+      : answer && typeof answer === "object" && "ok" in answer
+        ? (answer as PaymentOutcome)
+        : { ok: false, code: CANCELLED_PAYMENT, message: "用户取消支付" };
+  if (outcome.ok) await tellServer(rt, order);
+  return outcome;
+}
+
+/**
+ * A channel tells the application server that the person paid, before it reports success to the
+ * app, so a screen that reloads after the success message sees the settled state. The notice goes
+ * only to an http(s) address and carries the server's own signature back.
+ */
+async function tellServer(rt: Runtime, order: unknown): Promise<void> {
+  if (!order || typeof order !== "object") return;
+  const { notifyUrl, sign, orderNo } = order as Record<string, unknown>;
+  if (typeof notifyUrl !== "string" || !/^https?:\/\//i.test(notifyUrl) || typeof sign !== "string") return;
+  const body = new URLSearchParams({ tradeId: String(orderNo ?? ""), sign }).toString();
+  // The channel's notice is its own business: whatever it answers, the payment stands.
+  await rt.request({
+    url: notifyUrl,
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
+    body,
+    timeout: 60000,
+  });
 }
