@@ -225,10 +225,13 @@ describe("account load", () => {
 
 describe("account header and banner", () => {
   it.each([
-    [{ fullName: "", userId: 1024 }, "Kivora1024"],
-    [{ fullName: "<b>王</b>", userId: 1 }, "<b>王</b>"],
-  ])("names %j as %s", (user, name) => {
-    expect(accountHeader(user as UserRecord).name).toBe(name);
+    [{ fullName: "", userId: "10001" }, "Kivora10001"],
+    [{ fullName: "<b>王</b>", userId: "10001" }, "<b>王</b>"],
+  ])("shows the name of %j in the header as the text %s", async (user, name) => {
+    const kit = await openTab({ user });
+    const shown = kit.get(ID, ".head .name");
+    expect(shown.textContent).toBe(name);
+    expect(shown.children).toHaveLength(0);
   });
 
   it.each([

@@ -57,7 +57,7 @@ textarea{display:block;width:100%;border:0;padding:10px 15px;font:inherit;resize
       } else {
         this.toast(reply.message);
       }
-    });
+    }, this.sendFailed);
   }
 
   render() {

@@ -39,6 +39,7 @@ export class ModifyNicknameScreen extends Screen {
       "user/updateUser",
       "POST",
       (r) => this.getmodifyNicknameSuccess(r),
+      this.sendFailed,
     );
   }
 

@@ -9,6 +9,7 @@ import {
   bootProfile,
   holdCropper,
   openScreen,
+  choose as pick,
   received,
   scriptPictures,
   uploadedKeys,
@@ -34,15 +35,7 @@ async function open(kit: Kit) {
   await openScreen(kit, ID, PAGE);
 }
 
-async function choose(kit: Kit, field: string, picks: string[]) {
-  await kit.tap(ID, field);
-  for (const [col, text] of picks.entries()) {
-    const b = kit.all(ID, `.picker-col[data-col="${col}"] button`).find((el) => el.textContent === text);
-    if (!b) throw new Error(`no ${text}`);
-    await kit.tap(ID, b);
-  }
-  await kit.tap(ID, ".picker-ok");
-}
+const choose = (kit: Kit, field: string, picks: string[]) => pick(kit, ID, field, picks);
 
 async function fillForm(kit: Kit) {
   await choose(kit, "#identity", ["父母"]);

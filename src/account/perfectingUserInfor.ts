@@ -234,8 +234,12 @@ export class PerfectingUserInforScreen extends Screen {
   async updataUserinfor(): Promise<void> {
     const f = checked(this, this.fields(), profileCheck);
     if (!f) return;
-    await this.getGensStringAjaxData(profileBody(this.itemUserId, f), "user/updateUser", "POST", (r) =>
-      this.updataUserHeaderimgsuccess(r),
+    await this.getGensStringAjaxData(
+      profileBody(this.itemUserId, f),
+      "user/updateUser",
+      "POST",
+      (r) => this.updataUserHeaderimgsuccess(r),
+      this.sendFailed,
     );
   }
 

@@ -47,5 +47,16 @@ export function holdCropper(kit: Kit) {
   return state;
 }
 
+/** Opens a picker of window `id` from `field`, taps one entry per column, then its OK. */
+export async function choose(kit: Kit, id: string, field: string, picks: string[]): Promise<void> {
+  await kit.tap(id, field);
+  for (const [col, text] of picks.entries()) {
+    const b = kit.all(id, `.picker-col[data-col="${col}"] button`).find((el) => el.textContent === text);
+    if (!b) throw new Error(`no ${text}`);
+    await kit.tap(id, b);
+  }
+  await kit.tap(id, ".picker-ok");
+}
+
 /** The keys of the objects that reached the bucket, in order. */
 export const uploadedKeys = (kit: Kit) => kit.server.oss.uploads.map((u) => Object.fromEntries(u.fields).key);

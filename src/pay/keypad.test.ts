@@ -226,13 +226,13 @@ describe("the check's answers", () => {
     expect(s.paid).toBe(0);
   });
 
-  it("a reply without an envelope shows nothing and keeps the dots", async () => {
+  it("a reply without an envelope says 网络错误 once and keeps the dots", async () => {
     const { kit, s } = await host();
     kit.server.override("upi/checkPayPassword", () => new Response("null"));
     await open(kit, s);
     await keys(kit, s, "1", "2", "3", "4", "5", "6");
     await kit.advance(100);
-    expect(kit.lastToast()).toBeUndefined();
+    expect(kit.toasts).toEqual(["网络错误"]);
     expect(filled(kit, s)).toBe(6);
     expect(shown(kit, s)).toBe(true);
     expect(kit.calls("upi/upiPay")).toEqual([]);

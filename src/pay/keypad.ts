@@ -88,6 +88,7 @@ export class PayKeypad {
       "upi/checkPayPassword",
       "post",
       (reply) => this.verifyPwdTrueSuccess(reply, digest),
+      this.host.sendFailed,
     );
   }
 

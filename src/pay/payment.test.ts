@@ -249,7 +249,7 @@ describe("orders", () => {
 
   it.each([
     ["a refused order shows its message", null, "订单金额不正确"],
-    ["a reply without an envelope shows nothing", () => new Response("null"), undefined],
+    ["a reply without an envelope says so once", () => new Response("null"), "网络错误"],
     ["a success without an id shows its message", () => ok(null, "下单失败"), "下单失败"],
   ])("%s and gives no id", async (_n, reply, toast) => {
     const { kit, s } = await host();
@@ -260,7 +260,7 @@ describe("orders", () => {
     });
     await kit.settle();
     expect(orderId).toBeNull();
-    expect(kit.lastToast()).toBe(toast);
+    expect(kit.toasts).toEqual([toast]);
     expect(kit.calls("upi/upiPay")).toEqual([]);
   });
 });

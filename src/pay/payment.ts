@@ -100,6 +100,7 @@ export async function saveOrder(host: Screen, order: OrderRequest): Promise<Id |
         orderId = reply.data as Id;
       else host.toast(reply.message);
     },
+    host.sendFailed,
   );
   return orderId;
 }

@@ -115,7 +115,7 @@ export class CommentScreen extends Screen {
       if (field) field.value = "";
       await this.updataTheComents(posts.COUNT_COMMENT, this.pubid, this.pubByUserId);
       await this.queryThePublishLastComment(this.pubid, 0);
-    });
+    }, this.sendFailed);
   }
 
   updataTheComents(type: 4, pubId: Id, toUserId: Id): Promise<void> {

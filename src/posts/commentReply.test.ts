@@ -230,10 +230,17 @@ describe("sending a reply", () => {
 
   it("tells no detail when none is open", async () => {
     const { kit } = await open({ detail: false });
+    const fired: string[] = [];
+    const fire = kit.rt.fire.bind(kit.rt);
+    kit.rt.fire = (id, name, detail) => {
+      fired.push(`${id}: ${name}`);
+      fire(id, name, detail);
+    };
     await send(kit, "好");
     await kit.tap(ID, ".comment");
     expect(kit.lastToast()).toBe("点赞成功");
     expect(kit.has("newsDetailes")).toBe(false);
+    expect(fired).toEqual([]);
   });
 
   it.each([

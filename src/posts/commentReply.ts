@@ -194,6 +194,12 @@ export class CommentReplyScreen extends Screen {
       "publish/addReply",
       "post",
       (r) => this.addReplysuccess(r),
+      () => {
+        // The text is still there: the field and its button come back for another try.
+        this.sendFailed();
+        this.writing = true;
+        this.update();
+      },
     );
   }
 

@@ -457,6 +457,17 @@ describe("comments of the detail", () => {
     expect([kit.lastToast(), txt(kit, ".clike .count"), s.itemCommentId]).toEqual(["点赞失败", "0", ""]);
   });
 
+  it("two quick taps on a comment like: the second withdraws what the first gave", async () => {
+    const { kit } = await detail({ answer: reply() });
+    kit.server.override("publish/findByPubId", () => page([row({ commentId: 60003 })]));
+    await kit.tap(DETAIL, ".hot");
+    await kit.tap(DETAIL, ".clike", { settle: false });
+    await kit.tap(DETAIL, ".clike");
+    expect(kit.calls("publish/updateCommentId")).toHaveLength(1);
+    expect(kit.calls("publish/updateCommLikeNum")).toHaveLength(1);
+    expect([kit.toasts, txt(kit, ".clike .count")]).toEqual([["点赞成功", "取消点赞成功"], "0"]);
+  });
+
   it("sends the text unchanged, empty too, and on success lists the latest comments", async () => {
     const { kit } = await detail({ pubId: "50004" });
     await kit.tap(DETAIL, ".join");
@@ -561,6 +572,16 @@ describe("actions on the post", () => {
     expect(kit.lastCall(path).fields).toEqual({ collect: "50004", userId: "10003", collectType: "2" });
     expect(kit.lastToast()).toBe(toast);
     expect(kit.get(DETAIL, ".collect").classList.contains("on")).toBe(on);
+  });
+
+  it("two quick taps on collect: collected, then uncollected again", async () => {
+    const { kit } = await detail({ answer: reply() });
+    await kit.tap(DETAIL, ".collect", { settle: false });
+    await kit.tap(DETAIL, ".collect");
+    expect(kit.calls("publish/addCollect")).toHaveLength(1);
+    expect(kit.calls("publish/deleteCollect")).toHaveLength(1);
+    expect(kit.toasts).toEqual(["收藏成功", "取消收藏成功"]);
+    expect(kit.get(DETAIL, ".collect").classList.contains("on")).toBe(false);
   });
 
   const gate = [

@@ -378,6 +378,13 @@ export class NewsDetailesScreen extends Screen {
     this.update();
   }
 
+  /** Like or withdraw, as the last reply left the row: a second quick tap undoes the first. */
+  tapCommentLike(row: commentRow): Promise<void> {
+    return comments.commentLiked(row, "likeFlag")
+      ? this.cancelthumsUpTheComment(row)
+      : this.thumsUpTheComment(row);
+  }
+
   gotoReplyComment(row: commentRow): void {
     this.intalOpenWindow("commentReply", actions.commentReplyHref(row));
   }
@@ -410,7 +417,7 @@ export class NewsDetailesScreen extends Screen {
         this.update();
         await this.updataTheComents(posts.COUNT_COMMENT);
         await this.queryThePublishLastComment();
-      });
+      }, this.sendFailed);
   }
 
   /** Scrolls the detail so that the comment list's top ends 45 px below the window's top, over 500 ms. */
@@ -441,6 +448,11 @@ export class NewsDetailesScreen extends Screen {
   shareSuccess = () => actions.shareSuccess(this);
   reportNews = (reason: string) => actions.reportNews(this, reason);
   pullblackPub = () => actions.pullblackPub(this);
+
+  /** Collect or uncollect, as the last reply left the control. */
+  tapCollect(): Promise<void> {
+    return this.collected ? this.deleteCollection() : this.addCollection();
+  }
 
   showReportSheet(): void {
     this.reportShown = true;
@@ -558,7 +570,7 @@ export class NewsDetailesScreen extends Screen {
           <span class="cname">${name}</span>
           <button
             class="clike ${liked ? "liked" : ""}"
-            @click=${this.act(() => (liked ? this.cancelthumsUpTheComment(row) : this.thumsUpTheComment(row)))}
+            @click=${this.act(() => this.tapCommentLike(row))}
           >
             <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(row.commLikeNum)}</span>
           </button>
@@ -592,7 +604,7 @@ export class NewsDetailesScreen extends Screen {
       <button
         class="icon collect ${this.collected ? "on" : ""}"
         aria-label="收藏"
-        @click=${this.act(this.collected ? this.deleteCollection : this.addCollection)}
+        @click=${this.act(() => this.tapCollect())}
       >
         ${this.collected ? "★" : "☆"}
       </button>

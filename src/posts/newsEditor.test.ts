@@ -281,7 +281,7 @@ describe("publishing", () => {
       () => ({ code: -2, message: "登录已失效，请重新登录", data: null }),
       "登录已失效，请重新登录",
     ],
-    ["a lost connection", null, undefined],
+    ["a lost connection", null, "网络错误"],
   ])("after %s keeps the form and gives the button back", async (_case, reply, toast) => {
     const { kit } = await editor();
     await fromGallery(kit, 1);

@@ -257,6 +257,7 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
         "publish/addPublish",
         "post",
         (r) => this.addPublishSuccess(r),
+        this.sendFailed,
       );
     } finally {
       // Whatever the outcome, a lost connection included, the user may send again.

@@ -210,6 +210,23 @@ describe("the posts", () => {
     );
   });
 
+  it("reads a later page that carries no pageNo as the page asked, and appends it", async () => {
+    const all = posts(20);
+    const { kit, s } = await page({
+      posts: (p, type) => {
+        const r = all(p, type) as { data: Record<string, unknown> };
+        if (p > 0) delete r.data.pageNo;
+        return r;
+      },
+    });
+    await kit.tap(ID, ".more");
+    expect(rows(kit)).toBe(20);
+    expect(s.cuurPageNum).toBe(1);
+    await kit.tap(ID, ".more");
+    expect(kit.lastCall("publish/queryHistory").fields.page).toBe("2");
+    expect([rows(kit), noMore(kit)]).toEqual([20, 1]);
+  });
+
   it("starts again at page 0 of the other type on a tab tap", async () => {
     const { kit } = await page({ posts: posts(20) });
     await kit.tap(ID, ".more");

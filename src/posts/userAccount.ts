@@ -92,6 +92,13 @@ export function followShown(itemUserId: unknown, me: unknown, stored: StoredUser
   return state !== "none" && state !== "review";
 }
 
+/** The page a reply answers: its own `pageNo`, or the page asked when it carries none. */
+export function pageNumber(pageNo: unknown, asked: number): number {
+  if (pageNo === null || pageNo === undefined || pageNo === "") return asked;
+  const n = Number(pageNo);
+  return Number.isInteger(n) && n >= 0 ? n : asked;
+}
+
 /** More pages may follow, unless this one is past the last or the list is shorter than a page. */
 export function moreShown(p: {
   pageNo?: unknown;
@@ -145,6 +152,8 @@ export class UserAccountScreen extends Screen {
   /** The post type of the tab shown: 1 挑战戏精, 2 我秀我家. */
   pubType: 1 | 2 = 1;
   cuurPageNum = 0;
+  /** The page the last post request asked for. */
+  private askedPage = 0;
   totalPages = 0;
   posts: publish[] = [];
   /** The line "暂无更多数据" under the list. */
@@ -206,6 +215,7 @@ export class UserAccountScreen extends Screen {
   // Posts.
 
   getNewsList(page: number, pubType: 1 | 2): Promise<void> {
+    this.askedPage = page;
     return this.getGensStringAjaxData(
       { pubType, userId: this.itemUserId, page, size: PAGE_SIZE },
       "publish/queryHistory",
@@ -222,10 +232,11 @@ export class UserAccountScreen extends Screen {
     const page = r.data ?? ({} as PageData<publish>);
     const rows = recordsOf<publish>(page.data);
     this.totalPages = Number(page.totalPages) || 0;
-    this.cuurPageNum = Number(page.pageNo) || 0;
+    // A reply without its page number answers the page that was asked.
+    this.cuurPageNum = pageNumber(page.pageNo, this.askedPage);
     this.noMore = false;
     if (this.cuurPageNum === 0) this.posts = [];
-    this.more = moreShown(page);
+    this.more = moreShown({ ...page, pageNo: this.cuurPageNum });
     if (rows.length) this.posts.push(...rows);
     else this.noMore = true;
     this.update();

@@ -60,6 +60,7 @@ export class BandPhoneScreen extends Screen {
         "user/bindingMobilePhone",
         "POST",
         (r) => this.bandPhoneSuccess(r),
+        this.sendFailed,
       );
     } finally {
       this.submitting = false;

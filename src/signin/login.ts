@@ -163,8 +163,12 @@ ${CODE_BUTTON_CSS}`;
   }
 
   setUserlogin(account: string, password: string, jsonStr: string, type: number): Promise<void> {
-    return this.getGensStringAjaxData({ account, password, jsonStr, type }, "user/login", "POST", (r) =>
-      this.loginSuccess(r),
+    return this.getGensStringAjaxData(
+      { account, password, jsonStr, type },
+      "user/login",
+      "POST",
+      (r) => this.loginSuccess(r),
+      this.sendFailed,
     );
   }
 
@@ -187,8 +191,12 @@ ${CODE_BUTTON_CSS}`;
   }
 
   checkCodeLogin(code: number, phone: string, checkCode: string): Promise<void> {
-    return this.getGensStringAjaxData({ code, phone, checkCode }, "user/checkCodeLogin", "POST", (r) =>
-      this.checkCodeLoginSuccess(r),
+    return this.getGensStringAjaxData(
+      { code, phone, checkCode },
+      "user/checkCodeLogin",
+      "POST",
+      (r) => this.checkCodeLoginSuccess(r),
+      this.sendFailed,
     );
   }
 

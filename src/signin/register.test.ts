@@ -58,14 +58,14 @@ describe("registration", () => {
     expect(kit.storage("userInfor")).toBeNull();
   });
 
-  it("enables the button again when the request does not reach the server", async () => {
+  it("says 网络错误 once and enables the button again when the request does not reach the server", async () => {
     const kit = bootSignIn();
     await openRegister(kit);
     await fill(kit, "13900000009", "1234", true);
     kit.offline = true;
     await kit.tap("register", "#registerBtn");
     expect(registerBtn(kit).disabled).toBe(false);
-    expect(kit.toasts).toEqual([]);
+    expect(kit.toasts).toEqual(["网络错误"]);
   });
 
   it("signs the new user in and lands on the launch window although the profile is not complete", async () => {

@@ -105,6 +105,7 @@ ${CODE_BUTTON_CSS}`;
         this.setRegistering(false);
         return this.registerUserSuccess(r);
       },
+      this.sendFailed,
     );
     // A request that never reached the server leaves the button usable.
     if (!answered) this.setRegistering(false);

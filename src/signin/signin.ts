@@ -93,7 +93,8 @@ export function getUserAccount(
   then: (reply: AjaxReply) => void | Promise<void>,
 ): Promise<void> {
   s.userId = userId;
-  return s.getGensStringAjaxData({ userId }, "user/findUserById", "GET", then);
+  // Part of the sign-in the user tapped: a lost answer is told, and the next tap signs in afresh.
+  return s.getGensStringAjaxData({ userId }, "user/findUserById", "GET", then, s.sendFailed);
 }
 
 export function openProfileCompletion(s: Screen, userId: Id): void {
