@@ -1,4 +1,5 @@
 // Sign-in data: SMS codes, outside-account bindings, password digests, new accounts.
+import { randomInt } from "node:crypto";
 import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import type { Ctx } from "../app";
@@ -6,10 +7,22 @@ import type { Store, UserRow } from "../store";
 
 /** How long an SMS code stays valid. */
 export const CODE_TTL_MS = 5 * 60_000;
+/** A phone gets a new code at most this often (the code buttons count down as long). */
+export const CODE_RESEND_MS = 60_000;
+/** Wrong tries that use a code up. */
+export const CODE_TRIES = 5;
+/** Codes one phone may ask for within an hour. */
+export const CODES_PER_HOUR = 5;
+const HOUR_MS = 3600_000;
 
 interface AuthCode {
   phone: string;
   code: string;
+  at: number;
+  wrong: number;
+}
+interface CodeRequest {
+  phone: string;
   at: number;
 }
 interface Binding {
@@ -28,7 +41,8 @@ interface PasswordDigest {
   digest: string;
 }
 
-export const codes = (s: Store) => s.table<AuthCode>("authCodes");
+const codes = (s: Store) => s.table<AuthCode>("authCodes");
+const codeRequests = (s: Store) => s.table<CodeRequest>("authCodeRequests");
 export const pending = (s: Store) => s.table<Pending>("oauthPending");
 const digests = (s: Store) => s.table<PasswordDigest>("passwordDigests");
 
@@ -44,7 +58,7 @@ export function bindings(s: Store): Binding[] {
 
 const LOGIN_TYPES: Record<string, number> = { weixin: 2, qq: 3, sinaweibo: 4 };
 
-export const smsListeners = new WeakMap<Store, (phone: string, code: string) => void>();
+const smsListeners = new WeakMap<Store, (phone: string, code: string) => void>();
 
 /** `npm start` prints each code it "sends": the demo has no SMS. */
 export function onSmsCode(store: Store, fn: (phone: string, code: string) => void): void {
@@ -71,15 +85,57 @@ export function setPasswordDigest(store: Store, userId: string, digest: string):
   list.push({ userId, digest });
 }
 
-/** Checks and uses up the code sent to a phone. */
+/**
+ * Sends a new code to a phone, replacing the one before; the refusal text when the phone asked
+ * too recently or too often. Four digits: the screens' code fields take at most four, so a code
+ * bears only a few tries and a few codes an hour.
+ */
+export function sendAuthCode(ctx: Ctx, phone: string): string | null {
+  const now = ctx.server.now();
+  const asked = codeRequests(ctx.store);
+  // Drop what no longer counts, so a flood of numbers cannot pile up.
+  dropWhere(asked, (r) => now - r.at >= HOUR_MS);
+  dropWhere(codes(ctx.store), (c) => now - c.at > CODE_TTL_MS);
+  const mine = asked.filter((r) => r.phone === phone);
+  const last = mine[mine.length - 1];
+  if (last && now - last.at < CODE_RESEND_MS)
+    return `验证码已发送，请${Math.ceil((CODE_RESEND_MS - (now - last.at)) / 1000)}秒后再试`;
+  if (mine.length >= CODES_PER_HOUR) return "该手机号获取验证码次数过多，请稍后再试";
+  asked.push({ phone, at: now });
+  const code = String(randomInt(0, 10000)).padStart(4, "0");
+  const list = codes(ctx.store);
+  dropWhere(list, (c) => c.phone === phone);
+  list.push({ phone, code, at: now, wrong: 0 });
+  smsListeners.get(ctx.store)?.(phone, code);
+  return null;
+}
+
+/**
+ * Checks the code sent to a phone. One right use or CODE_TRIES wrong ones use it up, and it
+ * expires after CODE_TTL_MS. Every endpoint that takes an SMS code checks it here.
+ */
 export function takeAuthCode(ctx: Ctx, phone: string, code: string): boolean {
   const list = codes(ctx.store);
   const at = list.findIndex((c) => c.phone === phone);
   if (at < 0 || code === "") return false;
   const sent = list[at];
-  if (ctx.server.now() - sent.at > CODE_TTL_MS || sent.code !== code) return false;
+  if (ctx.server.now() - sent.at > CODE_TTL_MS) {
+    list.splice(at, 1);
+    return false;
+  }
+  if (sent.code !== code) {
+    sent.wrong += 1;
+    if (sent.wrong >= CODE_TRIES) list.splice(at, 1);
+    return false;
+  }
   list.splice(at, 1);
   return true;
+}
+
+function dropWhere<T>(list: T[], gone: (row: T) => boolean): void {
+  let kept = 0;
+  for (const row of list) if (!gone(row)) list[kept++] = row;
+  list.length = kept;
 }
 
 export function newUser(store: Store, phone: string, code: string, nickName = ""): UserRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
-import { digestOf, setPayPassword } from "../data/pay";
+import { digestOf, PAY_LOCK_MS, PAY_TRIES, setPayPassword } from "../data/pay";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);
@@ -145,5 +145,60 @@ describe("settlement of outside payments", () => {
     });
     await notice(c, pay.data);
     expect(seen).toEqual([["10003", "f9", 68.8]]);
+  });
+});
+
+describe("pay-password lock", () => {
+  const RIGHT = digestOf("123456");
+  const WRONG = digestOf("000000");
+  const LOCKED = /^支付密码已锁定，请\d+分钟后再试$/;
+
+  function clocked() {
+    const clock = { now: Date.parse("2026-12-20T02:00:00Z") };
+    const { s, call } = client("10003", new StandInServer({ now: () => clock.now }));
+    const check = (password: string) => call("upi/checkPayPassword", { userId: "10003", password });
+    return { s, clock, check };
+  }
+
+  it.each([
+    ["4 wrong checks, then the right one passes", PAY_TRIES - 1, 0, RIGHT, 1, "密码正确"],
+    ["5 wrong checks lock: the sixth, even right, is refused", PAY_TRIES, 0, RIGHT, 0, LOCKED],
+    ["still locked a moment before 15 minutes", PAY_TRIES, PAY_LOCK_MS - 1, RIGHT, 0, LOCKED],
+    ["after 15 minutes the right one passes again", PAY_TRIES, PAY_LOCK_MS, RIGHT, 1, "密码正确"],
+  ])("%s", async (_name, wrong, later, password, code, message) => {
+    const { clock, check } = clocked();
+    for (let i = 1; i <= wrong; i++) {
+      const reply = await check(WRONG);
+      expect(reply.code).toBe(0);
+      expect(reply.message).toBe(i < PAY_TRIES ? "支付密码错误" : "支付密码错误次数过多，请15分钟后再试");
+    }
+    clock.now += later;
+    expect(await check(password)).toMatchObject({ code, message });
+  });
+
+  it("a right check resets the count", async () => {
+    const { check } = clocked();
+    for (let i = 1; i < PAY_TRIES; i++) await check(WRONG);
+    expect((await check(RIGHT)).code).toBe(1);
+    for (let i = 1; i < PAY_TRIES; i++) expect((await check(WRONG)).message).toBe("支付密码错误");
+    expect((await check(WRONG)).message).toBe("支付密码错误次数过多，请15分钟后再试");
+  });
+
+  it("a refused check while locked opens no wallet payment", async () => {
+    const { s, check } = clocked();
+    for (let i = 0; i < PAY_TRIES; i++) await check(WRONG);
+    expect((await check(RIGHT)).code).toBe(0);
+    const { call } = client("10003", s);
+    expect((await call("upi/upiPay", trade())).data.channel).toBe("wxpay");
+    expect(s.store.userById("10003")!.balance).toBe(58.5);
+  });
+
+  it("locks one user only, and a newly set pay password starts with fresh tries", async () => {
+    const { s, check } = clocked();
+    for (let i = 0; i < PAY_TRIES; i++) await check(WRONG);
+    const other = client("10004", s);
+    expect((await other.call("upi/checkPayPassword", { password: RIGHT })).code).toBe(1);
+    setPayPassword(s.store, "10003", digestOf("654321"));
+    expect((await check(digestOf("654321"))).code).toBe(1);
   });
 });

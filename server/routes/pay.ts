@@ -1,11 +1,11 @@
 // Orders, the pay endpoint and the pay-password check. The payer is always the token's user.
 import type { Ctx } from "../app";
 import {
+  checkPayPassword,
   type OrderRow,
   onTradeSettled,
   orderCheck,
   orderTable,
-  payPasswords,
   settleTrade,
   type TradeRow,
   tradeTable,
@@ -210,9 +210,13 @@ export const payRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const user = ctx.user!;
-      const digest = payPasswords(ctx.store).get(user.userId);
-      if (!digest) return fail("您还没有设置支付密码", -2);
-      if (String(ctx.fields.password ?? "") !== digest) return fail("支付密码错误");
+      const refusal = checkPayPassword(
+        ctx.store,
+        user.userId,
+        String(ctx.fields.password ?? ""),
+        ctx.server.now(),
+      );
+      if (refusal) return refusal;
       walletGrants(ctx.store).set(user.userId, ctx.server.now() + WALLET_GRANT_MS);
       return ok(null, "密码正确");
     },

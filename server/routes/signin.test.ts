@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import { StandInServer } from "../app";
-import { CODE_TTL_MS, lastAuthCode, setPasswordDigest } from "../data/signin";
+import {
+  CODE_RESEND_MS,
+  CODE_TRIES,
+  CODE_TTL_MS,
+  CODES_PER_HOUR,
+  lastAuthCode,
+  setPasswordDigest,
+} from "../data/signin";
 
 function serverAt(start = Date.now()) {
   const clock = { now: start };
@@ -21,10 +28,16 @@ const post = (s: StandInServer, path: string, fields: Record<string, string>) =>
     )
     .then((r) => r.json());
 
+const askCode = (s: StandInServer, phone: string) =>
+  s.handle(new Request(`http://x/api/user/getAuthCode?code=86&phone=${phone}`)).then((r) => r.json());
+
 const sendCode = async (s: StandInServer, phone: string) => {
-  await s.handle(new Request(`http://x/api/user/getAuthCode?code=86&phone=${phone}`));
+  await askCode(s, phone);
   return lastAuthCode(s.store, phone)!;
 };
+
+/** A four-digit code that is not `code`. */
+const wrongTo = (code: string, n = 1) => String((Number(code) + n) % 10000).padStart(4, "0");
 
 const register = (s: StandInServer, phone: string, authCode: string) =>
   s
@@ -70,6 +83,7 @@ describe("sign-in endpoints", () => {
     expect((await check(code === "0000" ? "1111" : "0000")).code).toBe(-1);
     expect(await check(code)).toMatchObject({ code: 1, data: expect.stringMatching(/\./) });
     expect((await check(code)).code).toBe(-1);
+    clock.now += CODE_RESEND_MS;
     const late = await sendCode(s, "13800000001");
     clock.now += CODE_TTL_MS + 1;
     expect((await check(late)).code).toBe(-1);
@@ -94,9 +108,70 @@ describe("sign-in endpoints", () => {
     expect(first).toMatchObject({ code: 1, data: { isFirstLog: 1, data: "wx-new" } });
     const bind = (openId: string, checkCode: string) =>
       post(s, "user/bindingMobilePhone", { code: "86", phone: "13800000005", openId, checkCode });
-    expect((await bind("wx-unknown", await sendCode(s, "13800000005"))).code).toBe(-1);
+    const code = await sendCode(s, "13800000005");
+    expect((await bind("wx-unknown", code)).code).toBe(-1);
     expect((await bind("wx-new", "9999x")).code).toBe(-1);
-    expect((await bind("wx-new", await sendCode(s, "13800000005"))).code).toBe(1);
+    expect((await bind("wx-new", code)).code).toBe(1);
     expect((await outside(s, "2", "wx-new")).data.isFirstLog).toBe(0);
+  });
+});
+
+describe("SMS codes", () => {
+  const PHONE = "13800000001";
+  const check = (s: StandInServer, checkCode: string) =>
+    post(s, "user/checkCodeLogin", { code: "86", phone: PHONE, checkCode });
+
+  it.each([
+    ["after 4 wrong tries the code still works", CODE_TRIES - 1, 0, 1],
+    ["5 wrong tries use the code up", CODE_TRIES, 0, -1],
+    ["a code just inside 5 minutes works", 0, CODE_TTL_MS, 1],
+    ["an expired code is refused", 0, CODE_TTL_MS + 1, -1],
+  ])("%s", async (_name, wrongTries, later, expected) => {
+    const { s, clock } = serverAt();
+    const code = await sendCode(s, PHONE);
+    for (let i = 1; i <= wrongTries; i++) expect((await check(s, wrongTo(code, i))).code).toBe(-1);
+    clock.now += later;
+    expect((await check(s, code)).code).toBe(expected);
+  });
+
+  it("a wrong try on one endpoint counts for the code on every endpoint", async () => {
+    const { s } = serverAt();
+    const code = await sendCode(s, PHONE);
+    const reset = (authCode: string) =>
+      post(s, "user/forgetPassWord", { authCode, code: "86", phone: PHONE, password: "0".repeat(32) });
+    for (let i = 1; i < CODE_TRIES; i++) expect((await reset(wrongTo(code, i))).code).toBe(0);
+    expect((await check(s, wrongTo(code))).code).toBe(-1);
+    expect((await reset(code)).code).toBe(0);
+  });
+
+  it.each([
+    ["a second request within 60 s is refused", CODE_RESEND_MS - 1000, -1],
+    ["a request after 60 s is accepted", CODE_RESEND_MS, 1],
+  ])("%s", async (_name, later, expected) => {
+    const { s, clock } = serverAt();
+    const first = await sendCode(s, PHONE);
+    clock.now += later;
+    const again = await askCode(s, PHONE);
+    expect(again.code).toBe(expected);
+    if (expected === 1) return;
+    expect(again.message).toBe("验证码已发送，请1秒后再试");
+    // The refused request leaves the first code valid.
+    expect(lastAuthCode(s.store, PHONE)).toBe(first);
+    expect((await check(s, first)).code).toBe(1);
+  });
+
+  it("caps the codes a phone gets in an hour, other phones unaffected", async () => {
+    const { s, clock } = serverAt();
+    for (let i = 0; i < CODES_PER_HOUR; i++) {
+      expect((await askCode(s, PHONE)).code).toBe(1);
+      clock.now += CODE_RESEND_MS;
+    }
+    expect(await askCode(s, PHONE)).toMatchObject({
+      code: -1,
+      message: "该手机号获取验证码次数过多，请稍后再试",
+    });
+    expect((await askCode(s, "13800000002")).code).toBe(1);
+    clock.now += 3600_000 - CODE_RESEND_MS * (CODES_PER_HOUR - 1);
+    expect((await askCode(s, PHONE)).code).toBe(1);
   });
 });

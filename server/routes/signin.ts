@@ -1,13 +1,11 @@
 // Sign-in endpoints: password, SMS code and outside-account login, registration, phone binding.
-import { randomInt } from "node:crypto";
 import type { Ctx } from "../app";
 import {
   bindings,
-  codes,
   newUser,
   passwordDigestOf,
   pending,
-  smsListeners,
+  sendAuthCode,
   takeAuthCode,
   userByAccount,
 } from "../data/signin";
@@ -56,13 +54,8 @@ export const signinRoutes: RouteTable = {
     run: (ctx) => {
       const phone = ctx.fields.phone ?? "";
       if (!/^\d{5,15}$/.test(phone)) return fail("手机号格式不正确", -1);
-      // Four digits: the screens' code fields take at most four.
-      const code = String(randomInt(0, 10000)).padStart(4, "0");
-      const list = codes(ctx.store);
-      const at = list.findIndex((c) => c.phone === phone);
-      if (at >= 0) list.splice(at, 1);
-      list.push({ phone, code, at: ctx.server.now() });
-      smsListeners.get(ctx.store)?.(phone, code);
+      const refusal = sendAuthCode(ctx, phone);
+      if (refusal) return fail(refusal, -1);
       return ok(null, "验证码已发送");
     },
   },
