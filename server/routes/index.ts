@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
 import { homeRoutes } from "./home";
+import { organisationRoutes } from "./organisations";
 import { payRoutes } from "./pay";
 import { collectionRoutes } from "./postCollections";
 import { postDetailRoutes } from "./postDetail";
@@ -24,4 +25,5 @@ export const routes: RouteTable = {
   ...collectionRoutes,
   ...homeRoutes,
   ...payRoutes,
+  ...organisationRoutes,
 };

@@ -1,19 +1,9 @@
 // The post editor's endpoints: the user's organisation and a new post, added to the feed's table.
 import type { Ctx } from "../app";
+import { joinedOrg } from "../data/organisations";
 import { postTable } from "../data/posts";
 import { type PostRow, timeText } from "../data/posts.seed";
 import { fail, ok, type RouteTable } from "../reply";
-import type { UserRow } from "../store";
-
-/** The demo organisations' names; users name theirs by id. */
-const ORG_NAMES: Record<string, string> = { "20001": "向日葵剧组" };
-
-/** The organisation the user serves in (or else the one the user founded); null for none. */
-export function joinedOrg(user: UserRow): { orgId: string; orgName: string } | null {
-  const orgId = String(user.beinOrgId || user.orgId || "");
-  if (!orgId) return null;
-  return { orgId, orgName: ORG_NAMES[orgId] ?? `剧组${orgId}` };
-}
 
 /** A JSON list of {img} items with http(s) addresses, or null. */
 function readImageList(text: string): { img: string }[] | null {
@@ -37,7 +27,7 @@ function nextPubId(rows: PostRow[]): number {
 export const editorRoutes: RouteTable = {
   "personal/findPersonalJoinOrg": {
     auth: true,
-    run: (ctx: Ctx) => ok(joinedOrg(ctx.user!)),
+    run: (ctx: Ctx) => ok(joinedOrg(ctx.store, ctx.user!)),
   },
 
   "publish/addPublish": {
@@ -50,7 +40,7 @@ export const editorRoutes: RouteTable = {
       const images = readImageList(ctx.fields.pubImg || "[]");
       if (!images) return fail("图片格式错误");
       const orgId = ctx.fields.orgId ?? "";
-      const org = joinedOrg(me);
+      const org = joinedOrg(ctx.store, me);
       if (orgId !== "" && orgId !== org?.orgId) return fail("您不是该剧组的成员");
       const rows = postTable(ctx);
       rows.push({

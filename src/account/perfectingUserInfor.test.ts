@@ -176,6 +176,18 @@ describe("profile completion: head picture", () => {
 });
 
 describe("profile completion: saving", () => {
+  it("a pick in Beijing shows and sends the asset's own texts: 北京, 北京市, then the district", async () => {
+    const kit = bootProfile();
+    const pics = holdCropper(kit);
+    await open(kit);
+    await fillForm(kit);
+    await choose(kit, "#region", ["北京", "北京市", "东城区"]);
+    expect((kit.get(ID, "#region") as HTMLInputElement).value).toBe("北京北京市东城区");
+    await addPicture(kit, pics);
+    await kit.tap(ID, "#saveBtn");
+    expect(kit.lastCall("user/updateUser").fields.addressDetail).toBe("北京北京市东城区科技园路1号");
+  });
+
   it("saves the trimmed form, returns to the launch window and closes", async () => {
     const kit = bootProfile();
     const pics = holdCropper(kit);

@@ -1,8 +1,8 @@
 // Profile completion: role, nickname, sex, region, address and head picture, right after a sign-in.
 import { html, nothing } from "lit-html";
-import { NO_ITEM, Picker, type PickerItem } from "../platform/controls/picker";
+import { Picker, type PickerItem } from "../platform/controls/picker";
 import { CANCELLED, pickImages } from "../platform/images";
-import { regionItems } from "../platform/region";
+import { regionItems, regionText } from "../platform/region";
 import { type AjaxReply, Screen } from "../shell/common";
 import { checked, FORM_CSS, fieldValue, topBar } from "../shell/credentials";
 import { loadableUrl } from "../shell/helpers";
@@ -37,11 +37,6 @@ export function profileCheck(f: ProfileForm): string | null {
   if (f.address.trim() === "") return "请填写详细地址";
   if (!f.headImgUrl) return "请上传头像";
   return null;
-}
-
-/** The region's three texts joined without separators; a missing level adds "". */
-export function regionText(items: PickerItem[] | null): string {
-  return (items ?? []).map((i) => String((i ?? NO_ITEM).text ?? "")).join("");
 }
 
 /** "user/updateUser" fields, in the order the server takes them. */

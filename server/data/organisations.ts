@@ -1,0 +1,123 @@
+// Organisations (crews), their projects, recruitments and the applications to them.
+import type { Store, UserRow } from "../store";
+import { seedOrganisations } from "./organisations.seed";
+
+export interface OrgRow {
+  orgId: string;
+  orgName: string;
+  /** "" when the crew has no picture. */
+  orgLogo: string;
+  orgProvName: string;
+  orgCityName: string;
+  orgAreaName: string;
+  orgWxgroupNumber: string;
+  /** 1 waiting for review, 2 verified, 3 rejected. */
+  authentication: number;
+  authContent: string;
+  /** The user who created it; "" for crews that came with the platform. */
+  creatorId: string;
+}
+
+export interface ProjectRow {
+  id: number;
+  orgId: string;
+  orgName: string;
+  projectName: string;
+  projectIntr: string;
+  projectPoster: string;
+  /** Who created it. */
+  userId: string;
+}
+
+export interface JobFairRow {
+  id: number;
+  orgId: string;
+  orgName: string;
+  projectId: number;
+  projectLeader: string;
+  provName: string;
+  cityName: string;
+  /** The positions sought, joined by ",". */
+  jobVacancy: string;
+  userId: string;
+}
+
+export interface JobApplicationRow {
+  id: number;
+  orgId: string;
+  sendName: string;
+  wxNumber: string;
+  phone: string;
+  expectJob: string;
+  /** The applicant. */
+  userId: string;
+}
+
+/** The ten positions a recruitment may seek, in their order. */
+export const POSITIONS = [
+  "导演",
+  "副导演",
+  "制片人",
+  "编剧",
+  "摄影师",
+  "录音师",
+  "摄影助理",
+  "灯光师",
+  "演员",
+  "后期制作",
+];
+
+export function orgTable(store: Store): OrgRow[] {
+  seedOrganisations(store);
+  return store.table<OrgRow>("organisations");
+}
+
+export function projectTable(store: Store): ProjectRow[] {
+  seedOrganisations(store);
+  return store.table<ProjectRow>("orgProjects");
+}
+
+export function jobFairTable(store: Store): JobFairRow[] {
+  seedOrganisations(store);
+  return store.table<JobFairRow>("jobFairs");
+}
+
+export function jobApplicationTable(store: Store): JobApplicationRow[] {
+  seedOrganisations(store);
+  return store.table<JobApplicationRow>("jobApplications");
+}
+
+export function findOrg(store: Store, orgId: unknown): OrgRow | undefined {
+  const id = String(orgId ?? "");
+  return id ? orgTable(store).find((o) => o.orgId === id) : undefined;
+}
+
+/** The crews a user belongs to: the one served in and the one created, once each. */
+export function orgIdsOf(user: UserRow): string[] {
+  const ids = [String(user.beinOrgId || ""), String(user.orgId || "")].filter((id) => id !== "");
+  return [...new Set(ids)];
+}
+
+/** Whether the user belongs to the crew (serves in it or created it). */
+export function belongsTo(user: UserRow, orgId: unknown): boolean {
+  return orgIdsOf(user).includes(String(orgId ?? ""));
+}
+
+/** The crew the user serves in (or else the one the user created) as {orgId, orgName}; null for none. */
+export function joinedOrg(store: Store, user: UserRow): { orgId: string; orgName: string } | null {
+  const org = findOrg(store, user.beinOrgId || user.orgId);
+  return org ? { orgId: org.orgId, orgName: org.orgName } : null;
+}
+
+/** The crew the user created; undefined for none. */
+export function createdOrg(store: Store, user: UserRow): OrgRow | undefined {
+  return findOrg(store, user.orgId);
+}
+
+export function nextRowId(rows: { id: number }[], floor: number): number {
+  return rows.reduce((max, r) => Math.max(max, r.id), floor) + 1;
+}
+
+export function nextOrgId(store: Store): string {
+  return String(orgTable(store).reduce((max, o) => Math.max(max, Number(o.orgId) || 0), 20000) + 1);
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it } from "vitest";
+import { StandInServer } from "../app";
+import { apiClient } from "./api.fixture";
+
+function client(s: StandInServer, userId: string | null) {
+  const { send, form } = apiClient(s, userId);
+  const json = (path: string, body: unknown) =>
+    send(path, {
+      method: "POST",
+      body: JSON.stringify(body),
+      headers: { "content-type": "application/json" },
+    });
+  return { form, json };
+}
+
+const CREW = {
+  orgName: "阳光剧组",
+  orgWxgroupNumber: "wx123",
+  orgProvName: "广东省",
+  orgCityName: "深圳市",
+  orgAreaName: "南山区",
+};
+
+const RECRUIT = {
+  orgId: "20001",
+  orgName: "向日葵剧组",
+  projectId: 1,
+  projectLeader: "赵制片",
+  provName: "北京",
+  cityName: "北京市",
+  jobVacancy: "导演,演员",
+};
+
+describe("crew creation", () => {
+  it("creates a crew for review; the creator's orgId and beinOrgId name it, and it is the user's joinOrg", async () => {
+    const s = new StandInServer();
+    const me = client(s, "10003");
+    expect(await me.json("personal/addOrganization", { ...CREW, userId: "10004" })).toMatchObject({
+      code: 1,
+    });
+    expect(s.store.userById("10003")).toMatchObject({ orgId: "20003", beinOrgId: "20003" });
+    expect(s.store.userById("10004")).toMatchObject({ orgId: "20001" });
+    expect((await me.form("personal/findPersonalJoinOrg")).data).toEqual({
+      orgId: "20003",
+      orgName: "阳光剧组",
+    });
+    expect((await me.form("personal/findOrgByUserId", "userId=10004")).data).toMatchObject({
+      orgId: "20003",
+      authentication: 1,
+      orgProvName: "广东省",
+    });
+    expect((await me.form("user/findOrgLogo")).data).toEqual([{ orgLogo: "", orgName: "阳光剧组" }]);
+  });
+
+  it("keeps a member's crew: beinOrgId stays, orgId names the new one", async () => {
+    const s = new StandInServer();
+    s.store.userById("10003")!.beinOrgId = "20002";
+    expect((await client(s, "10003").json("personal/addOrganization", CREW)).code).toBe(1);
+    expect(s.store.userById("10003")).toMatchObject({ orgId: "20003", beinOrgId: "20002" });
+  });
+
+  it.each([
+    ["a user who created a crew already", "10004", CREW],
+    ["a user never verified", "10001", CREW],
+    ["a user under review", "10002", CREW],
+    ["an empty name", "10003", { ...CREW, orgName: "" }],
+    ["a name of 21 characters", "10003", { ...CREW, orgName: "剧".repeat(21) }],
+    ["no region", "10003", { ...CREW, orgProvName: "" }],
+  ])("refuses %s", async (_case, userId, body) => {
+    const s = new StandInServer();
+    const before = { ...s.store.userById(userId)! };
+    const reply = await client(s, userId).json("personal/addOrganization", body);
+    expect(reply.code).toBe(0);
+    expect(reply.message).not.toBe("");
+    expect(s.store.userById(userId)).toMatchObject({ orgId: before.orgId, beinOrgId: before.beinOrgId });
+  });
+});
+
+describe("projects and recruitments", () => {
+  it("lists a crew's projects at data.data for its members only", async () => {
+    const s = new StandInServer();
+    const rows = (await client(s, "10004").form("project/queryOrgProjectList", "orgId=20001")).data.data;
+    expect(rows.map((r: { projectName: string }) => r.projectName)).toEqual(["追光的孩子", "小小摄影师"]);
+    expect((await client(s, "10003").form("project/queryOrgProjectList", "orgId=20001")).code).toBe(0);
+  });
+
+  it.each([
+    ["another crew", { orgId: "20002" }],
+    ["no crew", { orgId: 0 }],
+    ["a poster that is no web address", { projectPoster: "javascript:alert(1)" }],
+  ])("refuses a project for %s", async (_case, change) => {
+    const s = new StandInServer();
+    const body = {
+      orgId: "20001",
+      orgName: "向日葵剧组",
+      projectName: "新片",
+      projectIntr: "介绍",
+      projectPoster: "http://x/oss/1.jpg",
+      ...change,
+    };
+    expect((await client(s, "10004").json("project/addOrgProject", body)).code).toBe(0);
+  });
+
+  it.each([
+    ["a crew the user is not in", "10003", {}],
+    ["another crew's project", "10004", { projectId: 3 }],
+    ["a project that does not exist", "10004", { projectId: 99 }],
+    ["no region", "10004", { provName: "", cityName: "" }],
+    ["an unknown position", "10004", { jobVacancy: "导演,厨师" }],
+    ["no position", "10004", { jobVacancy: "" }],
+  ])("refuses a recruitment by %s", async (_case, userId, change) => {
+    const s = new StandInServer();
+    expect((await client(s, userId).json("jobfair/addJobFair", { ...RECRUIT, ...change })).code).toBe(0);
+  });
+
+  it.each([
+    ["深圳市", "", ["向日葵剧组"]],
+    ["香港", "", ["星河剧组"]],
+    ["九龙", "灯光师", ["星河剧组"]],
+    ["香港", "导演,编剧", []],
+    ["深圳市", "编剧,演员", ["向日葵剧组"]],
+    ["北京市", "", []],
+    ["", "", []],
+  ])("lists the recruitments of %j seeking any of %j", async (city, jobVacancy, names) => {
+    const s = new StandInServer();
+    const reply = await client(s, "10003").form(
+      "jobfair/queryJobFairOrg",
+      new URLSearchParams({ city, jobVacancy }).toString(),
+    );
+    expect(reply.data.map((r: { orgName: string }) => r.orgName)).toEqual(names);
+  });
+
+  it("a published recruitment is listed in its city and its province, and takes applications", async () => {
+    const s = new StandInServer();
+    expect(await client(s, "10004").json("jobfair/addJobFair", RECRUIT)).toMatchObject({ code: 1 });
+    const seeker = client(s, "10003");
+    for (const city of ["北京", "北京市"]) {
+      const rows = (await seeker.form("jobfair/queryJobFairOrg", `city=${encodeURIComponent(city)}`)).data;
+      expect(rows).toEqual([
+        { id: 3, orgId: "20001", orgName: "向日葵剧组", projectLeader: "赵制片", jobVacancy: "导演,演员" },
+      ]);
+    }
+    const apply = {
+      orgId: "20001",
+      sendName: "小李",
+      wxNumber: "li",
+      phone: "13900000000",
+      expectJob: "演员",
+    };
+    expect((await seeker.json("jobfair/addJobInformation", apply)).code).toBe(1);
+    expect((await seeker.json("jobfair/addJobInformation", { ...apply, orgId: "20009" })).code).toBe(0);
+  });
+});

@@ -1,0 +1,207 @@
+// Crews: creation, the user's crews, projects, recruitments and applications.
+import type { Ctx } from "../app";
+import {
+  belongsTo,
+  createdOrg,
+  findOrg,
+  jobApplicationTable,
+  jobFairTable,
+  nextOrgId,
+  nextRowId,
+  orgIdsOf,
+  orgTable,
+  POSITIONS,
+  projectTable,
+} from "../data/organisations";
+import { fail, ok, type RouteTable } from "../reply";
+
+/** A JSON body's field as text; numbers are taken as their text, anything else as "". */
+function text(body: unknown, name: string): string {
+  const v = body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+}
+
+/** Positions as the client joins them: known names only, none twice. */
+function readPositions(list: string): string[] | null {
+  const names = list.split(",");
+  if (names.some((n) => !POSITIONS.includes(n)) || new Set(names).size !== names.length) return null;
+  return names;
+}
+
+const isHttp = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url);
+
+export const organisationRoutes: RouteTable = {
+  "personal/addOrganization": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const me = ctx.user!;
+      if (me.isAuthentication != 2) return fail("请先完成实名认证");
+      if (me.orgId) return fail("您已创建过剧组");
+      const b = ctx.json;
+      const orgName = text(b, "orgName");
+      const orgWxgroupNumber = text(b, "orgWxgroupNumber");
+      if (orgName.trim() === "" || [...orgName].length > 20) return fail("请填写剧组名称");
+      if (orgWxgroupNumber.trim() === "") return fail("请填写剧组微信群号");
+      const orgProvName = text(b, "orgProvName");
+      if (orgProvName === "") return fail("请选择剧组所在区县");
+      const orgId = nextOrgId(ctx.store);
+      orgTable(ctx.store).push({
+        orgId,
+        orgName,
+        orgLogo: "",
+        orgProvName,
+        orgCityName: text(b, "orgCityName"),
+        orgAreaName: text(b, "orgAreaName"),
+        orgWxgroupNumber,
+        authentication: 1,
+        authContent: "",
+        creatorId: me.userId,
+      });
+      me.orgId = orgId;
+      // A member of another crew keeps serving there.
+      if (!me.beinOrgId) me.beinOrgId = orgId;
+      return ok(null, "创建成功");
+    },
+  },
+
+  "personal/findOrgByUserId": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = createdOrg(ctx.store, ctx.user!);
+      if (!org) return ok(null);
+      const { creatorId: _c, orgLogo: _l, ...record } = org;
+      return ok(record);
+    },
+  },
+
+  "user/findOrgLogo": {
+    auth: true,
+    run: (ctx: Ctx) =>
+      ok(
+        orgIdsOf(ctx.user!)
+          .map((id) => findOrg(ctx.store, id))
+          .filter((o) => o !== undefined)
+          .map((o) => ({ orgLogo: o.orgLogo, orgName: o.orgName })),
+      ),
+  },
+
+  "project/addOrgProject": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const me = ctx.user!;
+      const b = ctx.json;
+      const org = findOrg(ctx.store, text(b, "orgId"));
+      if (!org || !belongsTo(me, org.orgId)) return fail("您不是该剧组的成员");
+      const projectName = text(b, "projectName").trim();
+      const projectIntr = text(b, "projectIntr").trim();
+      const projectPoster = text(b, "projectPoster");
+      if (projectName === "" || [...projectName].length > 15) return fail("请填写项目名称");
+      if (projectIntr === "" || [...projectIntr].length > 200) return fail("请选填写项目介绍");
+      if (!isHttp(projectPoster)) return fail("请上传项目海报图");
+      const rows = projectTable(ctx.store);
+      rows.push({
+        id: nextRowId(rows, 0),
+        orgId: org.orgId,
+        orgName: org.orgName,
+        projectName,
+        projectIntr,
+        projectPoster,
+        userId: me.userId,
+      });
+      return ok(null, "项目创建成功");
+    },
+  },
+
+  "project/queryOrgProjectList": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const orgId = ctx.fields.orgId ?? "";
+      if (!belongsTo(ctx.user!, orgId)) return fail("您不是该剧组的成员");
+      const rows = projectTable(ctx.store)
+        .filter((p) => p.orgId === orgId)
+        .map(({ userId: _u, ...p }) => p);
+      return ok({ pageNo: 0, pageSize: rows.length, totalCount: rows.length, totalPages: 1, data: rows });
+    },
+  },
+
+  "jobfair/addJobFair": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const me = ctx.user!;
+      const b = ctx.json;
+      const org = findOrg(ctx.store, text(b, "orgId"));
+      if (!org || !belongsTo(me, org.orgId)) return fail("您不是该剧组的成员");
+      const project = projectTable(ctx.store).find((p) => String(p.id) === text(b, "projectId"));
+      if (!project || project.orgId !== org.orgId) return fail("该项目不属于您的剧组");
+      const projectLeader = text(b, "projectLeader").trim();
+      if (projectLeader === "" || [...projectLeader].length > 20) return fail("请填写项目负责人");
+      const provName = text(b, "provName");
+      const cityName = text(b, "cityName");
+      if (provName === "" || cityName === "") return fail("请选择招聘地区");
+      const positions = readPositions(text(b, "jobVacancy"));
+      if (!positions) return fail("请选择需要招聘的职位");
+      const orgName = text(b, "orgName").trim() || org.orgName;
+      const rows = jobFairTable(ctx.store);
+      rows.push({
+        id: nextRowId(rows, 0),
+        orgId: org.orgId,
+        orgName,
+        projectId: project.id,
+        projectLeader,
+        provName,
+        cityName,
+        jobVacancy: positions.join(","),
+        userId: me.userId,
+      });
+      return ok(null, "发布成功");
+    },
+  },
+
+  "jobfair/queryJobFairOrg": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const city = ctx.fields.city ?? "";
+      const asked = (ctx.fields.jobVacancy ?? "").split(",").filter((p) => p !== "");
+      const rows = jobFairTable(ctx.store)
+        .filter((r) => city !== "" && (r.cityName === city || r.provName === city))
+        .filter((r) => asked.length === 0 || r.jobVacancy.split(",").some((p) => asked.includes(p)))
+        .reverse()
+        .map((r) => ({
+          id: r.id,
+          orgId: r.orgId,
+          orgName: r.orgName,
+          projectLeader: r.projectLeader,
+          jobVacancy: r.jobVacancy,
+        }));
+      return ok(rows);
+    },
+  },
+
+  "jobfair/addJobInformation": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const b = ctx.json;
+      const orgId = text(b, "orgId");
+      if (!jobFairTable(ctx.store).some((r) => r.orgId === orgId)) return fail("该剧组没有在招聘");
+      const sendName = text(b, "sendName").trim();
+      const phone = text(b, "phone").trim();
+      const wxNumber = text(b, "wxNumber").trim();
+      if (sendName === "") return fail("请填求职者姓名");
+      if (!/^\+?[\d-]{5,20}$/.test(phone)) return fail("请填求职者联系电话");
+      if (wxNumber === "") return fail("请填求职者微信号");
+      const positions = readPositions(text(b, "expectJob"));
+      if (!positions) return fail("请选择需要招聘的职位");
+      const rows = jobApplicationTable(ctx.store);
+      rows.push({
+        id: nextRowId(rows, 0),
+        orgId,
+        sendName,
+        wxNumber,
+        phone,
+        expectJob: positions.join(","),
+        userId: ctx.user!.userId,
+      });
+      return ok(null, "提交成功");
+    },
+  },
+};
