@@ -31,7 +31,7 @@ export interface VisionRow extends PostRow {
   soldTickets: number;
 }
 
-const COURSES: [number, string][] = [
+export const COURSES: [number, string][] = [
   [1, "少儿影视表演正式课"],
   [1, "小小导演：分镜与拍摄"],
   [1, "剧本创作工作坊"],
@@ -70,7 +70,7 @@ function svg(text: string, colour: string, w: number, h: number): Uint8Array<Arr
 }
 
 /** Stores a picture in the bucket and gives its address under `base`. */
-function pictures(server: StandInServer, base: string) {
+export function pictures(server: StandInServer, base: string) {
   return (key: string, text: string, w: number, h: number): string => {
     const colour = COLOURS[[...key].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length];
     server.oss.objects.set(key, { key, type: "image/svg+xml", bytes: svg(text, colour, w, h) });

@@ -3,6 +3,7 @@ import type { RouteTable } from "../reply";
 import { accountRoutes } from "./account";
 import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
+import { courseRoutes } from "./courses";
 import { homeRoutes } from "./home";
 import { organisationRoutes } from "./organisations";
 import { payRoutes } from "./pay";
@@ -24,6 +25,7 @@ export const routes: RouteTable = {
   ...socialRoutes,
   ...collectionRoutes,
   ...homeRoutes,
+  ...courseRoutes,
   ...payRoutes,
   ...organisationRoutes,
 };
