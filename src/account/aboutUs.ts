@@ -2,7 +2,7 @@
 import { html } from "lit-html";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { LOGO } from "../shell/pictures";
+import { LOGO } from "../shell/logos";
 
 /** The version shown until the runtime reports its own. */
 export const VERSION_BEFORE_READY = "1.0.0";

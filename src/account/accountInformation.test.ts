@@ -3,7 +3,7 @@ import { fail } from "../../server/reply";
 import { DEMO_PASSWORD } from "../../server/store";
 import type { Kit } from "../../test/kit";
 import { imageTools, PERMISSION_DENIED } from "../platform/images";
-import { LOGO_NAME } from "../shell/pictures";
+import { LOGO_NAME } from "../shell/logos";
 import {
   bootProfile,
   holdCropper,

@@ -9,7 +9,7 @@ import { topBar } from "../shell/credentials";
 import { withQuery } from "../shell/encoding";
 import { randomBelow } from "../shell/helpers";
 import { LAUNCH_ID, TAB_ACCOUNT, TAB_NEWS } from "../shell/ids";
-import { LOGO_NAME, LOGO_PICTURE } from "../shell/pictures";
+import { LOGO_NAME, LOGO_PICTURE } from "../shell/logos";
 import { KEY_ACTIVE_PAGE, KEY_TOKEN, KEY_USER } from "../shell/session";
 import { CropModal, cropHeadPicture } from "../upload/crop";
 import { type HeldFile, UPLOAD_FAILED, UPLOADED, UploadForm } from "../upload/upload";

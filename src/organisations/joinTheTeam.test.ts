@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/reply";
-import { LOGO_PICTURE } from "../shell/pictures";
+import { LOGO_PICTURE } from "../shell/logos";
 import { bootOrgs, openScreen } from "./orgs.fixture";
 
 const ID = "joinTheTeam";

@@ -3,7 +3,7 @@ import { html } from "lit-html";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
-import { LOGO_PICTURE } from "../shell/pictures";
+import { LOGO_PICTURE } from "../shell/logos";
 
 export interface OrgLogoRow {
   orgLogo: string;
