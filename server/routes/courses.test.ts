@@ -53,6 +53,13 @@ describe("course orders on order/saveOrder", () => {
     { name: "3 double tickets with 3 left", type: "2", linkobj: DOUBLE, enstr: "300", code: 1 },
     { name: "one single ticket", type: "2", linkobj: SINGLE, enstr: "68.8", code: 1 },
     { name: "6 single tickets with 5 left", type: "2", linkobj: SINGLE, enstr: "412.8", code: 0 },
+    {
+      name: "a double ticket of a course with no places left",
+      type: "2",
+      linkobj: "70004",
+      enstr: "80",
+      code: 0,
+    },
   ])("$name: code $code", async ({ type, linkobj, enstr, code }) => {
     const c = user();
     expect((await c.post("order/saveOrder", { type, enstr, linkobj })).code).toBe(code);

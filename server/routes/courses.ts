@@ -38,7 +38,9 @@ export function courseOrderRefusal(store: Store, fen: number, linkobj: string): 
   const unit = unitFen(course);
   if (courseKind(course) === "free") return fen === 0 ? null : "订单金额不正确";
   if (fen <= 0 || unit <= 0 || fen % unit !== 0) return "订单金额不正确";
-  if (fen / unit > ticketsLeft(course)) return "余票不足";
+  // What is left in all decides for every kind: double tickets come off it too.
+  const tickets = fen / unit;
+  if (tickets > ticketsLeft(course) || tickets > course.totalPoll) return "余票不足";
   return null;
 }
 

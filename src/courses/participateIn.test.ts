@@ -9,6 +9,7 @@ import "./participateIn";
 const LIST = "participateIn";
 const ORDER = "participateInList";
 const END = "2030-06-30 18:00:00";
+const HANDED_END = "2031-01-01 00:00:00";
 
 async function orders(user = "10003"): Promise<Kit> {
   const kit = bootKit({ launch: false });
@@ -104,16 +105,17 @@ describe("the order detail", () => {
   it("shows the sign-up, the course and each ticket with the handed-over end time", async () => {
     const kit = bootKit({ launch: false });
     kit.signIn("10003");
-    await order(kit, handOver());
+    // The hand-over's end time differs from the course's: the ticket rows show the hand-over's.
+    await order(kit, handOver({ endTime: HANDED_END }));
     expect(kit.text(ORDER, ".sign-up")).toBe(
       "报名信息 姓名:王导演 电话:13800000003 购票时间：2026-11-02 10:15:00",
     );
     expect(kit.text(ORDER, ".course")).toBe(
-      `活动主题：亲子表演课 & 周末班 活动时间：2026-07-01 09:00:00/${END} 活动地址：深圳市南山区`,
+      `活动主题：亲子表演课 & 周末班 活动时间：2026-07-01 09:00:00/${HANDED_END} 活动地址：深圳市南山区`,
     );
     expect(
       kit.all(ORDER, ".item").map((el) => [...el.querySelectorAll("p")].map((p) => p.textContent)),
-    ).toEqual([["订单编号: 80001", `有效期至: ${END}`, "¥137.6", "单人票2张"]]);
+    ).toEqual([["订单编号: 80001", `有效期至: ${HANDED_END}`, "¥137.6", "单人票2张"]]);
   });
 
   it("an order without a sign-up record lists its tickets alone", async () => {
@@ -128,7 +130,7 @@ describe("the order detail", () => {
     ["missing", null],
     ["unparsable", "[{orderId:80001"],
     ["an empty list", "[]"],
-  ])("a %s hand-over sends nothing and shows nothing", async (_n, text) => {
+  ])("%s: the hand-over sends nothing and shows nothing", async (_n, text) => {
     const kit = bootKit({ launch: false });
     kit.signIn("10003");
     await order(kit, text);

@@ -90,6 +90,7 @@ describe("the ticket kind", () => {
   it.each([
     { chargeType: 0, singleCharge: 50, kind: "free", isFree: 0, ticketType: 0, price: 0 },
     { chargeType: "0", singleCharge: "", kind: "free", isFree: 0, ticketType: 0, price: 0 },
+    { chargeType: "", singleCharge: 68.8, kind: "single", isFree: 1, ticketType: 0, price: 68.8 },
     { chargeType: 1, singleCharge: "", kind: "double", isFree: 1, ticketType: 1, price: 100 },
     { chargeType: 1, singleCharge: 0, kind: "double", isFree: 1, ticketType: 1, price: 100 },
     { chargeType: 1, singleCharge: "0", kind: "double", isFree: 1, ticketType: 1, price: 100 },
