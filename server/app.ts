@@ -4,7 +4,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
-import { fail, SEED_BUCKET } from "./reply";
+import { fail, LOG_ENTRIES, SEED_BUCKET } from "./reply";
 import { routes as allRoutes } from "./routes/index";
 import { ObjectStore } from "./routes/upload";
 import { Store, type UserRow } from "./store";
@@ -43,6 +43,11 @@ export interface Call {
   json: unknown;
 }
 
+/** API bodies above this are refused with 413 before they are read in full. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Each logged body is cut to this many bytes. */
+export const LOG_BODY_BYTES = 2048;
+
 export interface ServerOptions {
   /** Prefix under which the endpoints answer. */
   apiPrefix?: string;
@@ -80,21 +85,36 @@ export class StandInServer {
     this.overrides.clear();
   }
 
-  /** Signs an access token for a user, valid for 30 days. */
+  /** Signs an access token for a user, valid for 30 days or until the account's credentials change. */
   tokenFor(userId: string): string {
     const u = this.store.userById(userId);
     const token = this.signer.sign({
       exp: Math.floor(this.now() / 1000) + 30 * 86400,
       sub: u?.phone ?? userId,
       userId,
+      ver: this.store.credentialVersion(userId),
     });
     this.tokens.push(token);
+    if (this.tokens.length > LOG_ENTRIES) this.tokens.splice(0, this.tokens.length - LOG_ENTRIES);
     return token;
   }
 
   /** The signature a payment channel's notice of a trade carries. */
   noticeSignature(tradeId: string): string {
     return bytesToHex(hmac(sha256, this.noticeKey, utf8ToBytes(`notice:${tradeId}`)));
+  }
+
+  /** Keeps the last LOG_ENTRIES calls; a long body is kept cut, and its fields with it. */
+  private log(call: Call): void {
+    if (utf8Length(call.body) > LOG_BODY_BYTES) {
+      const cut = (text: string) => cutUtf8(text, LOG_BODY_BYTES);
+      call.body = cut(call.body);
+      call.pairs = call.pairs.map(([k, v]) => [cut(k), cut(v)]);
+      call.fields = Object.fromEntries(call.pairs);
+      call.json = undefined;
+    }
+    this.calls.push(call);
+    if (this.calls.length > LOG_ENTRIES) this.calls.splice(0, this.calls.length - LOG_ENTRIES);
   }
 
   callsTo(path: string): Call[] {
@@ -116,7 +136,12 @@ export class StandInServer {
     } catch {
       return jsonResponse(fail("未知接口"), 404);
     }
-    const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.text();
+    const bytes =
+      request.method === "GET" || request.method === "HEAD"
+        ? null
+        : await readCapped(request, MAX_BODY_BYTES);
+    if (bytes === "too large") return jsonResponse(fail("请求内容过大"), 413);
+    const body = bytes ? new TextDecoder().decode(bytes) : "";
     const pairs: [string, string][] = [...url.searchParams.entries()];
     const type = request.headers.get("content-type") ?? "";
     let json: unknown;
@@ -134,8 +159,9 @@ export class StandInServer {
     request.headers.forEach((v, k) => {
       headers[k.toLowerCase()] = v;
     });
-    this.calls.push({ method: request.method, path, url: request.url, headers, body, pairs, fields, json });
-    const claims = this.signer.verify(request.headers.get("authorization"), this.now());
+    this.log({ method: request.method, path, url: request.url, headers, body, pairs, fields, json });
+    const signed = this.signer.verify(request.headers.get("authorization"), this.now());
+    const claims = signed?.ver === this.store.credentialVersion(String(signed?.userId)) ? signed : null;
     const user = claims ? (this.store.userById(claims.userId) ?? null) : null;
     const ctx: Ctx = {
       method: request.method,
@@ -160,6 +186,52 @@ export class StandInServer {
     else out = await def.run(ctx);
     return out instanceof Response ? out : jsonResponse(out, 200, url.origin);
   };
+}
+
+/**
+ * The body's bytes, or "too large" as soon as it passes `max`: a declared length is refused
+ * before anything is read, a stream without one once it has passed the limit.
+ */
+export async function readCapped(request: Request, max: number): Promise<Uint8Array | "too large"> {
+  if (Number(request.headers.get("content-length") ?? 0) > max) {
+    await request.body?.cancel().catch(() => {});
+    return "too large";
+  }
+  if (!request.body) return new Uint8Array(0);
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      await reader.cancel().catch(() => {});
+      return "too large";
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+const utf8 = new TextEncoder();
+const utf8Length = (text: string) =>
+  text.length * 3 <= LOG_BODY_BYTES ? text.length : utf8.encode(text).length;
+
+/** The longest start of `text` that fits in `bytes` of UTF-8, cut between characters. */
+function cutUtf8(text: string, bytes: number): string {
+  const all = utf8.encode(text);
+  if (all.length <= bytes) return text;
+  let end = bytes;
+  // Step back over continuation bytes (10xxxxxx) to a character's start.
+  while (end > 0 && (all[end] & 0xc0) === 0x80) end--;
+  return new TextDecoder().decode(all.subarray(0, end));
 }
 
 export function jsonResponse(body: unknown, status = 200, origin?: string): Response {

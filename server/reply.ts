@@ -36,3 +36,6 @@ export function pageReply<T>(ctx: Ctx, rows: T[], defaultSize = 10): Reply {
 
 /** Seeded records name their pictures under this marker; replies carry the store's real address. */
 export const SEED_BUCKET = "https://seed.oss.invalid/";
+
+/** The request logs (calls, tokens, uploads) keep this many entries. */
+export const LOG_ENTRIES = 1000;

@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { Readable } from "node:stream";
 import { StandInServer } from "./app";
 import { onSmsCode } from "./data/signin";
 import { DEMO_PASSWORD } from "./store";
@@ -32,20 +33,23 @@ export function serve(opts: { port?: number; dist?: string; server?: StandInServ
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/oss")) {
-      const chunks: Buffer[] = [];
-      for await (const c of req) chunks.push(c as Buffer);
-      const body = chunks.length ? Buffer.concat(chunks) : undefined;
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers.set(k, v);
+      const bodyless = req.method === "GET" || req.method === "HEAD";
+      // The body is streamed: the stand-in refuses one that is too large before holding it.
       const answer = await standIn.handle(
         // The stand-in answers with addresses of the origin the page was loaded from.
         new Request(`http://${req.headers.host ?? "localhost"}${req.url}`, {
           method: req.method,
           headers,
-          body: req.method === "GET" || req.method === "HEAD" ? undefined : body,
-        }),
+          body: bodyless ? undefined : (Readable.toWeb(req) as ReadableStream<Uint8Array>),
+          duplex: "half",
+        } as RequestInit),
       );
-      res.writeHead(answer.status, Object.fromEntries(answer.headers.entries()));
+      const out = Object.fromEntries(answer.headers.entries());
+      // A refused body is not read on: the connection closes after the answer.
+      if (!bodyless && !req.complete) out.connection = "close";
+      res.writeHead(answer.status, out);
       res.end(Buffer.from(await answer.arrayBuffer()));
       return;
     }

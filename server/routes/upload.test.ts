@@ -80,3 +80,92 @@ describe("the stand-in object store", () => {
     expect((await post(s, "c.jpg", { policy })).status).toBe(200);
   });
 });
+
+/** A form upload whose file part is streamed only as the store pulls it, counting the bytes pulled. */
+function streamedUpload(s: StandInServer, fields: [string, string][], fileSize: number) {
+  const boundary = "----kivoraTestBoundary";
+  const head = Buffer.from(
+    fields
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join("") +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const chunk = new Uint8Array(64 * 1024).fill(7);
+  const seen = { pulled: 0 };
+  let sent = 0;
+  let step = 0;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(c) {
+        if (step === 0) {
+          step = 1;
+          seen.pulled += head.length;
+          return c.enqueue(head);
+        }
+        if (sent < fileSize) {
+          const n = Math.min(chunk.length, fileSize - sent);
+          sent += n;
+          seen.pulled += n;
+          return c.enqueue(chunk.subarray(0, n));
+        }
+        if (step === 1) {
+          step = 2;
+          seen.pulled += tail.length;
+          return c.enqueue(tail);
+        }
+        c.close();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const sent$ = s.handle(
+    new Request("http://x/oss", {
+      method: "POST",
+      body,
+      duplex: "half",
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    } as RequestInit),
+  );
+  return { sent: sent$, seen, headBytes: head.length };
+}
+
+describe("the object store under large uploads", () => {
+  const policy = policyOf("2035-01-01T00:00:00.000Z", 1000);
+  const form = (signature = sign(policy)): [string, string][] => [
+    ["key", "big.jpg"],
+    ["policy", policy],
+    ["OSSAccessKeyId", settings.accessid],
+    ["success_action_status", "200"],
+    ["signature", signature],
+  ];
+
+  it.each([
+    ["a file within the range", form(), 1000, 200, "", 1000],
+    [
+      "a 50 MiB file above the range: read only just past it",
+      form(),
+      50 * 1024 ** 2,
+      400,
+      "EntityTooLarge",
+      1000 + 2 * 64 * 1024,
+    ],
+    [
+      "a wrong signature: the file is not read",
+      form("forged"),
+      50 * 1024 ** 2,
+      403,
+      "SignatureDoesNotMatch",
+      0,
+    ],
+  ])("%s", async (_name, fields, size, status, code, mostFileBytes) => {
+    const s = new StandInServer({ now: () => NOW });
+    const { sent, seen, headBytes } = streamedUpload(s, fields, size);
+    const res = await sent;
+    expect(res.status).toBe(status);
+    if (code) expect(await res.text()).toContain(`<Code>${code}</Code>`);
+    expect(seen.pulled - headBytes).toBeLessThanOrEqual(mostFileBytes + 64);
+    expect(s.oss.objects.size).toBe(status === 200 ? 1 : 0);
+    expect(s.oss.uploads.map((u) => [u.parts.slice(0, 2), u.status])).toEqual([[["key", "policy"], status]]);
+  });
+});

@@ -2,6 +2,7 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import settings from "../../assets/settings.json";
+import { LOG_ENTRIES } from "../reply";
 
 export interface Credentials {
   accessid: string;
@@ -29,6 +30,10 @@ export interface UploadRecord {
 export type Respond = (upload: UploadRecord) => number | undefined | Promise<number | undefined>;
 
 const enc = new TextEncoder();
+/** Fields before the file part may take this many bytes. */
+const FIELDS_MAX = 64 * 1024;
+/** The most one object may hold, whatever a policy allows (the service's own limit). */
+const MAX_OBJECT_BYTES = 5 * 1024 ** 3;
 
 function b64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString("base64");
@@ -98,18 +103,22 @@ export class ObjectStore {
       `DELETE\n\n\n${date}\nx-oss-date:${date}\n/${this.creds.bucketName}/${key}`,
     )}`;
     if (!date || auth !== expected) {
-      this.deletes.push({ key, status: 403 });
+      this.logDelete(key, 403);
       return xmlError(403, "SignatureDoesNotMatch", "The request signature we calculated does not match.");
     }
     this.objects.delete(key);
-    this.deletes.push({ key, status: 204 });
+    this.logDelete(key, 204);
     return new Response(null, { status: 204 });
   }
 
   private async postObject(request: Request): Promise<Response> {
+    const read = await this.readForm(request);
+    if (read instanceof Response) return read;
     let form: FormData;
     try {
-      form = await request.formData();
+      form = await new Response(read, {
+        headers: { "content-type": request.headers.get("content-type") ?? "" },
+      }).formData();
     } catch {
       return xmlError(
         400,
@@ -129,21 +138,14 @@ export class ObjectStore {
         record.file = { name: value.name, type: value.type, size: value.size };
       }
     }
-    this.uploads.push(record);
-    const answer = (status: number, res: Response) => {
-      record.status = status;
-      return res;
-    };
     const f = Object.fromEntries(record.fields);
     if (!file)
-      return answer(400, xmlError(400, "InvalidArgument", "No file part before the end of the form."));
-    if (!f.key) return answer(400, xmlError(400, "InvalidArgument", "No key field."));
-    if (f.OSSAccessKeyId !== this.creds.accessid)
-      return answer(403, xmlError(403, "InvalidAccessKeyId", "The OSS Access Key Id does not exist."));
-    if (!f.policy || f.signature !== sign(this.creds.accesskey, f.policy))
-      return answer(403, xmlError(403, "SignatureDoesNotMatch", "The request signature does not match."));
-    const refusal = this.checkPolicy(f.policy, file.size);
-    if (refusal) return answer(refusal.status, refusal.res);
+      return this.answer(
+        record,
+        xmlError(400, "InvalidArgument", "No file part before the end of the form."),
+      );
+    const refused = this.refusal(f, file.size);
+    if (refused) return this.answer(record, refused);
     const forced = this.respond ? await this.respond(record) : undefined;
     const status =
       forced ?? (f.success_action_status === "200" ? 200 : f.success_action_status === "201" ? 201 : 204);
@@ -154,39 +156,146 @@ export class ObjectStore {
         bytes: new Uint8Array(await file.arrayBuffer()),
       });
     }
-    return answer(status, new Response(status === 204 ? null : "", { status }));
+    return this.answer(record, new Response(status === 204 ? null : "", { status }));
   }
 
-  private checkPolicy(policyBase64: string, size: number): { status: number; res: Response } | null {
-    let policy: { expiration?: unknown; conditions?: unknown };
-    try {
-      policy = JSON.parse(Buffer.from(policyBase64, "base64").toString("utf8"));
-    } catch {
-      return { status: 400, res: xmlError(400, "InvalidPolicyDocument", "Invalid Policy: Invalid JSON.") };
+  private logDelete(key: string, status: number): void {
+    this.deletes.push({ key, status });
+    if (this.deletes.length > LOG_ENTRIES) this.deletes.splice(0, this.deletes.length - LOG_ENTRIES);
+  }
+
+  /** Logs an upload with the status it was answered (the last LOG_ENTRIES are kept). */
+  private answer(record: UploadRecord, res: Response): Response {
+    record.status = res.status;
+    this.uploads.push(record);
+    if (this.uploads.length > LOG_ENTRIES) this.uploads.splice(0, this.uploads.length - LOG_ENTRIES);
+    return res;
+  }
+
+  /**
+   * Reads a form upload, checking the fields before the file part as soon as they have come:
+   * a bad form is refused before its file is read, and a file above the policy's range once it
+   * has passed it, so no upload is held beyond what its signed policy allows.
+   */
+  private async readForm(request: Request): Promise<Uint8Array<ArrayBuffer> | Response> {
+    const type = request.headers.get("content-type") ?? "";
+    const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+    const reader = request.body?.getReader();
+    if (!m || !reader) {
+      await reader?.cancel().catch(() => {});
+      return new Uint8Array(0);
     }
-    const expires = Date.parse(String(policy.expiration ?? ""));
-    if (!Number.isFinite(expires) || expires <= this.now())
-      return {
-        status: 403,
-        res: xmlError(403, "AccessDenied", "Invalid according to Policy: Policy expired."),
-      };
-    const conditions = Array.isArray(policy.conditions) ? policy.conditions : [];
-    for (const c of conditions) {
-      if (Array.isArray(c) && c[0] === "content-length-range") {
-        const [lo, hi] = [Number(c[1]), Number(c[2])];
-        if (size < lo || size > hi)
-          return {
-            status: 400,
-            res: xmlError(
-              400,
-              size > hi ? "EntityTooLarge" : "EntityTooSmall",
-              "Your proposed upload size is out of range.",
-            ),
-          };
+    const boundary = m[1] ?? m[2];
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    let limit = FIELDS_MAX;
+    let seen: UploadRecord | null = null;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      size += value.byteLength;
+      if (!seen) {
+        const head = Buffer.concat(chunks);
+        const at = filePartAt(head.toString("latin1"), boundary);
+        if (at >= 0) {
+          const checked = await this.checkFields(head.subarray(0, at), boundary, type);
+          if (checked instanceof Response) {
+            await reader.cancel().catch(() => {});
+            return checked;
+          }
+          seen = checked.record;
+          // Room for the file part's own lines, fields after it and the closing line.
+          limit = at + checked.most + FIELDS_MAX;
+        }
+      }
+      if (size > limit) {
+        await reader.cancel().catch(() => {});
+        return seen
+          ? this.answer(seen, tooLarge())
+          : this.answer(
+              { parts: [], fields: [], file: null, status: 0 },
+              xmlError(400, "InvalidArgument", "No file part before the end of the form."),
+            );
       }
     }
+    return Buffer.concat(chunks);
+  }
+
+  /**
+   * The fields before the file part, checked as the full form is: the refusal (logged), or the
+   * most bytes the signed policy lets the file have.
+   */
+  private async checkFields(
+    head: Uint8Array,
+    boundary: string,
+    type: string,
+  ): Promise<Response | { record: UploadRecord; most: number }> {
+    const record: UploadRecord = { parts: [], fields: [], file: null, status: 0 };
+    try {
+      const closed = Buffer.concat([head, Buffer.from(`--${boundary}--\r\n`, "latin1")]);
+      const form = await new Response(closed, { headers: { "content-type": type } }).formData();
+      for (const [name, value] of form.entries()) {
+        record.parts.push(name);
+        if (typeof value === "string") record.fields.push([name, value]);
+      }
+    } catch {
+      // Left to the parse of the whole form.
+      return { record, most: MAX_OBJECT_BYTES };
+    }
+    record.parts.push("file");
+    const f = Object.fromEntries(record.fields);
+    const refused = this.refusal(f, null);
+    if (refused) return this.answer(record, refused);
+    return { record, most: Math.min(MAX_OBJECT_BYTES, policyRange(f.policy)?.[1] ?? MAX_OBJECT_BYTES) };
+  }
+
+  /** Why the store refuses a form with these fields and a file of `size` bytes (null: not known yet). */
+  private refusal(f: Record<string, string>, size: number | null): Response | null {
+    if (!f.key) return xmlError(400, "InvalidArgument", "No key field.");
+    if (f.OSSAccessKeyId !== this.creds.accessid)
+      return xmlError(403, "InvalidAccessKeyId", "The OSS Access Key Id does not exist.");
+    if (!f.policy || f.signature !== sign(this.creds.accesskey, f.policy))
+      return xmlError(403, "SignatureDoesNotMatch", "The request signature does not match.");
+    let policy: { expiration?: unknown } | null;
+    try {
+      policy = JSON.parse(Buffer.from(f.policy, "base64").toString("utf8"));
+    } catch {
+      return xmlError(400, "InvalidPolicyDocument", "Invalid Policy: Invalid JSON.");
+    }
+    const expires = Date.parse(String(policy?.expiration ?? ""));
+    if (!Number.isFinite(expires) || expires <= this.now())
+      return xmlError(403, "AccessDenied", "Invalid according to Policy: Policy expired.");
+    if (size === null) return null;
+    const [lo, hi] = policyRange(f.policy) ?? [0, MAX_OBJECT_BYTES];
+    if (size < lo) return xmlError(400, "EntityTooSmall", "Your proposed upload size is out of range.");
+    if (size > Math.min(hi, MAX_OBJECT_BYTES)) return tooLarge();
     return null;
   }
+}
+
+const tooLarge = () => xmlError(400, "EntityTooLarge", "Your proposed upload size is out of range.");
+
+/** The content-length range a policy allows, if it names one. */
+function policyRange(policyBase64: string): [number, number] | null {
+  try {
+    const policy = JSON.parse(Buffer.from(policyBase64, "base64").toString("utf8"));
+    const conditions: unknown[] = Array.isArray(policy?.conditions) ? policy.conditions : [];
+    for (const c of conditions)
+      if (Array.isArray(c) && c[0] === "content-length-range") return [Number(c[1]), Number(c[2])];
+  } catch {}
+  return null;
+}
+
+/** Where the delimiter of the file part starts in the text read so far, or -1. */
+function filePartAt(text: string, boundary: string): number {
+  const delimiter = `--${boundary}\r\n`;
+  for (let at = text.indexOf(delimiter); at >= 0; at = text.indexOf(delimiter, at + 1)) {
+    const end = text.indexOf("\r\n\r\n", at);
+    if (end < 0) return -1;
+    if (/;\s*name="file"/i.test(text.slice(at, end))) return at;
+  }
+  return -1;
 }
 
 /** Seeded records name pictures in folders ("posts/p1.jpg"); the store draws one for each. */
