@@ -110,6 +110,17 @@ export class Store {
   /** Tables that later areas add (posts, courses, organisations...). */
   tables: Record<string, unknown[]> = {};
   private seq = 30000;
+  /** Each account's credential version: tokens signed under an earlier one are no longer valid. */
+  private credentials = new Map<string, number>();
+
+  credentialVersion(userId: string): number {
+    return this.credentials.get(userId) ?? 0;
+  }
+
+  /** A new password or phone number: every token signed before is void. */
+  revokeTokens(userId: string): void {
+    this.credentials.set(userId, this.credentialVersion(userId) + 1);
+  }
 
   nextId(): string {
     return String(++this.seq);

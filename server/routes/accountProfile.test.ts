@@ -131,3 +131,57 @@ describe("profile endpoints", () => {
     expect((await post(s, "user/updateIsAllow", { isAllow: "yes" }, token)).code).toBe(0);
   });
 });
+
+describe("credential changes revoke earlier tokens", () => {
+  const me = (s: StandInServer, token: string) =>
+    s
+      .handle(new Request("http://x/api/user/findUserById", { headers: { authorization: token } }))
+      .then((r) => r.json());
+
+  it.each<[string, (s: StandInServer, token: string) => Promise<{ code: number }>]>([
+    [
+      "a password change",
+      (s, token) =>
+        post(
+          s,
+          "user/updateUserPwd",
+          { userId: "10003", oldpwd: setMd5Pwd(DEMO_PASSWORD, 100), newpwd: setMd5Pwd("abcdefgh", 100) },
+          token,
+        ),
+    ],
+    [
+      "a password reset",
+      async (s) =>
+        post(s, "user/forgetPassWord", {
+          authCode: await sendCode(s, "13800000003"),
+          code: "86",
+          phone: "13800000003",
+          password: setMd5Pwd("abcdefgh", 100),
+        }),
+    ],
+    [
+      "a phone change",
+      async (s, token) =>
+        post(
+          s,
+          "user/updatePhone",
+          {
+            internationalCode: "86",
+            phone: "13911112222",
+            userId: "10003",
+            authCode: await sendCode(s, "13800000003"),
+          },
+          token,
+        ),
+    ],
+  ])("%s: the next call with a token from before answers -2", async (_name, change) => {
+    const s = new StandInServer();
+    const acting = s.tokenFor("10003");
+    const otherPhone = s.tokenFor("10003");
+    const otherUser = s.tokenFor("10004");
+    expect((await change(s, acting)).code).toBe(1);
+    for (const token of [acting, otherPhone]) expect((await me(s, token)).code).toBe(-2);
+    expect((await me(s, otherUser)).code).toBe(1);
+    expect((await me(s, s.tokenFor("10003"))).data).toMatchObject({ userId: "10003" });
+  });
+});

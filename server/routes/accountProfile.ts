@@ -31,6 +31,7 @@ export const profileRoutes: RouteTable = {
       if (!DIGEST.test(password)) return fail("密码格式不正确");
       if (!takeAuthCode(ctx, phone, authCode)) return fail("验证码错误或已过期");
       setPasswordDigest(ctx.store, user.userId, password);
+      ctx.store.revokeTokens(user.userId);
       return ok(null, "密码重置成功，请使用新密码登录");
     },
   },
@@ -46,6 +47,7 @@ export const profileRoutes: RouteTable = {
       if (oldpwd !== digest) return fail("旧密码错误");
       if (!DIGEST.test(newpwd)) return fail("密码格式不正确");
       setPasswordDigest(ctx.store, user.userId, newpwd);
+      ctx.store.revokeTokens(user.userId);
       return ok(null, "修改密码成功");
     },
   },
@@ -63,6 +65,7 @@ export const profileRoutes: RouteTable = {
       if (!takeAuthCode(ctx, user.phone, authCode)) return fail("验证码错误或已过期");
       user.phone = phone;
       user.internationalCode = internationalCode || "86";
+      ctx.store.revokeTokens(user.userId);
       return ok(null, "修改手机号成功");
     },
   },
