@@ -1,7 +1,7 @@
-// Replies to comments, private conversations and the crowds' briefs, seeded on first use.
+// Replies to comments and private conversations, seeded on first use.
 import type { Ctx } from "../app";
 import { commentTable } from "./posts";
-import { BUCKET, timeText } from "./posts.seed";
+import { timeText } from "./posts.seed";
 
 export interface ReplyRow {
   replyId: number;
@@ -22,16 +22,6 @@ export interface ConversationRow {
   /** Unread messages by user. */
   unread: Record<string, number>;
   time: string;
-}
-
-export interface CrowdBriefRow {
-  crowd_id: number;
-  /** The crowd's author. */
-  userId: string;
-  crowd_title: string;
-  crowd_content: string;
-  crowd_img: string;
-  crowd_share_num: number | null;
 }
 
 type StoreCtx = Pick<Ctx, "store" | "server">;
@@ -84,33 +74,6 @@ function seedSocial(ctx: StoreCtx): void {
   talk(70003, "10002", "10003", "收到，谢谢！", {}, 120);
   talk(70004, "10003", "10006", "欢迎加入剧组", {}, 600);
   talk(70005, "10004", "10001", "排练时间改到周六上午", { "10001": 1 }, 60);
-
-  const crowd = (
-    id: number,
-    userId: string,
-    title: string,
-    text: string,
-    imgs: string[],
-    shares: number | null,
-  ) =>
-    ctx.store.table<CrowdBriefRow>("crowdBriefs").push({
-      crowd_id: id,
-      userId,
-      crowd_title: title,
-      crowd_content: text,
-      crowd_img: JSON.stringify(imgs.map((n) => ({ img: `${BUCKET}crowds/${n}` }))),
-      crowd_share_num: shares,
-    });
-  crowd(
-    80001,
-    "10003",
-    "乡村少年电影课",
-    "为山区的孩子们带去一堂电影课。",
-    ["village1.jpg", "village2.jpg"],
-    12,
-  );
-  crowd(80002, "10003", "老街记忆", "用镜头记录即将消失的老街。", ["street.mp4"], null);
-  crowd(80003, "10004", "向日葵剧组新片", "新片《追光》筹备中。", ["chase.jpg"], 3);
 }
 
 export function replyTable(ctx: StoreCtx): ReplyRow[] {
@@ -121,9 +84,4 @@ export function replyTable(ctx: StoreCtx): ReplyRow[] {
 export function conversationTable(ctx: StoreCtx): ConversationRow[] {
   seedSocial(ctx);
   return ctx.store.table<ConversationRow>("conversations");
-}
-
-export function crowdBriefTable(ctx: StoreCtx): CrowdBriefRow[] {
-  seedSocial(ctx);
-  return ctx.store.table<CrowdBriefRow>("crowdBriefs");
 }

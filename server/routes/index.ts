@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
 import { courseRoutes } from "./courses";
+import { crowdRoutes } from "./crowds";
 import { homeRoutes } from "./home";
 import { organisationRoutes } from "./organisations";
 import { payRoutes } from "./pay";
@@ -28,4 +29,5 @@ export const routes: RouteTable = {
   ...courseRoutes,
   ...payRoutes,
   ...organisationRoutes,
+  ...crowdRoutes,
 };

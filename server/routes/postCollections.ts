@@ -1,9 +1,9 @@
 // Collections, review of reported posts, people nearby and the friends' circle.
 // The signed-in user is always the token's user, never a field of the request.
 import type { Ctx } from "../app";
+import { crowdBriefTable } from "../data/crowds";
 import { collectTimeTable, seedCollections, seedPositions } from "../data/postCollections.seed";
 import { attentionTable, collectTable, follows, reportTable, sameCollect } from "../data/postDetail";
-import { crowdBriefTable } from "../data/postSocial";
 import { findPost, postTable } from "../data/posts";
 import { BUCKET, type PostRow, timeText } from "../data/posts.seed";
 import { fail, ok, paged, pageReply, type RouteTable } from "../reply";

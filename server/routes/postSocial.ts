@@ -1,13 +1,8 @@
 // Replies to comments, private conversations, another user's page and a user's crowds.
 // The signed-in user is always the token's user.
+import { crowdBriefTable } from "../data/crowds";
 import { attentionTable, follows } from "../data/postDetail";
-import {
-  type ConversationRow,
-  conversationTable,
-  crowdBriefTable,
-  type ReplyRow,
-  replyTable,
-} from "../data/postSocial";
+import { type ConversationRow, conversationTable, type ReplyRow, replyTable } from "../data/postSocial";
 import { commentTable, postListRow, postTable } from "../data/posts";
 import { timeText } from "../data/posts.seed";
 import { fail, ok, pageReply, type RouteTable } from "../reply";

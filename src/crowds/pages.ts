@@ -1,3 +1,24 @@
 import type { PageLoader } from "../platform/windows";
 
-export const crowdPages: Record<string, PageLoader> = {};
+// The launch chain: the user's crowds and the form, the summary, the data forms and the proofs.
+const launchChain: Record<string, PageLoader> = {
+  "html/accountHtml/launch": () => import("./launch").then((m) => m.LaunchScreen),
+  "html/thirdPage/fundraisingInformation": () =>
+    import("./fundraisingInformation").then((m) => m.FundraisingInformationScreen),
+  "html/thirdPage/initiatingACrowdfundingAgreement": () =>
+    import("./agreements").then((m) => m.InitiatingACrowdfundingAgreementScreen),
+  "html/thirdPage/sponsorCommitment": () => import("./agreements").then((m) => m.SponsorCommitmentScreen),
+  "html/thirdPage/educationVerification": () =>
+    import("./dataForms").then((m) => m.EducationVerificationScreen),
+  "html/thirdPage/dataVerification": () => import("./dataForms").then((m) => m.DataVerificationScreen),
+  "html/thirdPage/reoverGenealogyDataVerification": () =>
+    import("./dataForms").then((m) => m.ReoverGenealogyDataVerificationScreen),
+  "html/thirdPage/educationDataUploading": () =>
+    import("./proofs").then((m) => m.EducationDataUploadingScreen),
+  "html/thirdPage/uploadData": () => import("./proofs").then((m) => m.UploadDataScreen),
+  "html/thirdPage/genealogyRework": () => import("./proofs").then((m) => m.GenealogyReworkScreen),
+};
+
+export const crowdPages: Record<string, PageLoader> = {
+  ...launchChain,
+};
