@@ -397,7 +397,7 @@ describe("the edit prefill", () => {
         crowdTitle: "旧标题",
         crowdContent: "旧内容",
         crowdType: { typeId, typeName: "名" },
-        crowdImg: JSON.stringify([{ img: "https://x.test/a.jpg" }]),
+        crowdImg: JSON.stringify([{ img: "https://x.test/a.jpg" }, { img: "javascript:alert(1)" }]),
       },
     }));
     await kit.open(ID, "html/accountHtml/launch");
@@ -409,6 +409,8 @@ describe("the edit prefill", () => {
     expect((kit.get(ID, "#crowdAmount") as HTMLInputElement).value).toBe("800");
     expect((kit.get(ID, "#crowdContent") as HTMLTextAreaElement).value).toBe("旧内容");
     expect((kit.get(ID, "#agreement") as HTMLInputElement).checked).toBe(true);
+    // Only the http(s) picture is shown and kept.
+    expect(kit.all(ID, ".pic img").map((i) => i.getAttribute("src"))).toEqual(["https://x.test/a.jpg"]);
     await kit.tap(ID, ".submit");
     expect(sent(kit)).toMatchObject({
       crowdId: 5,

@@ -2,7 +2,7 @@
 // reopened for editing a crowd.
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { recordsOf } from "../content/publish";
+import { isHttpUrl, recordsOf } from "../content/publish";
 import { headPicture, text } from "../content/view";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { type ImageResult, type LocalFile, PERMISSION_DENIED, pickImages } from "../platform/images";
@@ -259,9 +259,13 @@ export class LaunchScreen extends Screen {
       if (items[index]) this.chooseType(items[index]);
       this.typeValue = "";
     }
-    const pictures = crowdPictures(c.crowdImg).slice(0, LAUNCH_PICTURES);
+    // Only http(s) addresses are shown, and so kept.
+    const pictures = crowdPictures(c.crowdImg)
+      .map((p) => p.img)
+      .filter(isHttpUrl)
+      .slice(0, LAUNCH_PICTURES);
     this.pictures.clear();
-    this.pictures.addStored(pictures.map((p) => p.img));
+    this.pictures.addStored(pictures);
     this.agreed = true;
     this.update();
   }
