@@ -26,6 +26,16 @@ export const SHARE_ICON = svg(
     `<path d="M24 7L8 16l16 9" fill="none" stroke="#999" stroke-width="2"/>`,
 );
 
+export const BROWSE_ICON = svg(
+  `<path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill="none" stroke="#999" stroke-width="2"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
+);
+/** The round play mark over a video's cover. */
+export const PLAY_ICON = svgPicture(
+  '<circle cx="30" cy="30" r="28" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2"/><path d="M24 18l18 12-18 12z" fill="#fff"/>',
+  "0 0 60 60",
+  "60x60",
+);
+
 /** A server value as text; null and undefined read "". */
 export const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 

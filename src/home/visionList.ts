@@ -2,7 +2,7 @@
 // with a cover, a play icon and three counters (sub-types 2 and 3). Search results draw alike.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { isFlagSet, parsePubImg, type publish, recordsOf, shownCount } from "../content/publish";
-import { COMMENT_ICON, DONT_THUMBS_UP, SHARE_ICON, THUMBS_UP } from "../content/view";
+import { COMMENT_ICON, DONT_THUMBS_UP, PLAY_ICON, SHARE_ICON, THUMBS_UP } from "../content/view";
 import { moiveCoverStyle, moiveCoverStyleOne, styledPicture } from "./ossStyles";
 
 /** One reply page of films, drawn as one grid. */
@@ -20,12 +20,6 @@ export interface ClipItem {
 }
 
 export type VisionItem = FilmsItem | ClipItem;
-
-const PLAY_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">' +
-    '<circle cx="30" cy="30" r="28" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2"/>' +
-    '<path d="M24 18l18 12-18 12z" fill="#fff"/></svg>',
-)}`;
 
 /** The rows of a paged reply that are records. */
 export function readRows(data: unknown): publish[] {

@@ -1,5 +1,7 @@
 // The comments of one post: the list page by page, comment likes, and a new comment.
 import { html } from "lit-html";
+import type { commentRow } from "../content/commentApi";
+import * as comments from "../content/commentApi";
 import * as posts from "../content/publish";
 import { recordsOf, shownCount } from "../content/publish";
 import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "../content/view";
@@ -8,8 +10,6 @@ import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
-import type { commentRow } from "./commentApi";
-import * as comments from "./commentApi";
 
 const PAGE_SIZE = 6;
 

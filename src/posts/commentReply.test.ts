@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { bootKit, type Kit } from "../../test/kit";
+import type { commentRow } from "../content/commentApi";
 import { Screen } from "../shell/common";
 import { DEFAULT_HEAD } from "../shell/pictures";
-import type { commentRow } from "./commentApi";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./commentReply";
 import { DONT_THUMBS_UP, THUMBS_UP } from "../content/view";

@@ -1,17 +1,17 @@
 // The replies of one comment: the comment with its like, the replies, and the reply field.
 import { html, nothing } from "lit-html";
-import { shownCount } from "../content/publish";
-import { DONT_THUMBS_UP, headPicture, THUMBS_UP, text } from "../content/view";
-import { type AjaxReply, type PageData, Screen } from "../shell/common";
-import { headerBar } from "../shell/headerBar";
-import type { Id } from "../shell/session";
 import {
   commentLiked,
   type commentRow,
   moveCommentLike,
   updateCommentId,
   updateCommLikeNum,
-} from "./commentApi";
+} from "../content/commentApi";
+import { shownCount } from "../content/publish";
+import { DONT_THUMBS_UP, headPicture, THUMBS_UP, text } from "../content/view";
+import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
+import type { Id } from "../shell/session";
 
 export const DETAIL_WINDOW = "newsDetailes";
 const REPLY_PAGE = { page: 0, size: 30 };

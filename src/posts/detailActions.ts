@@ -1,15 +1,11 @@
-// What the post detail does with its post: like, collect, follow the author, share, report, block.
+// What the post detail alone does with its post: like, collect, follow the author, block.
 
-import { COUNT_SHARE, toggleLike } from "../content/publish";
-import { shareHref } from "../platform/share";
-import type { AjaxReply } from "../shell/common";
+import type { commentRow } from "../content/commentApi";
+import { toggleLike } from "../content/publish";
 import { withQuery } from "../shell/encoding";
 import { storedRealNameState } from "../shell/realName";
-import type { commentRow } from "./commentApi";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
 import type { NewsDetailesScreen } from "./newsDetailes";
-
-export const REPORT_REASONS = ["垃圾广告", "淫秽色情", "低俗辱骂", "涉政涉秘", "欺诈谣言"] as const;
 
 const TITLE = "Kivora提示您";
 const YES_NO = ["确定", "取消"];
@@ -101,33 +97,6 @@ export async function cancelUserAttention(s: NewsDetailesScreen): Promise<void> 
   s.followed = false;
   s.toast("取消关注成功");
   s.update();
-}
-
-/** Opens the share sheet; a completed share comes back as a task of the window. */
-export function openShare(s: NewsDetailesScreen): void {
-  void shareHref(s.rt, {
-    href: s.settings.shareHrefUrl,
-    title: s.settings.shareTitle,
-    description: s.settings.shareDes,
-    content: s.shareContent,
-  }).then((done) => {
-    if (done) s.win.run(() => s.shareSuccess());
-  });
-}
-
-export async function shareSuccess(s: NewsDetailesScreen): Promise<void> {
-  await s.updataTheComents(COUNT_SHARE);
-  s.alert("分享成功", TITLE);
-}
-
-export async function reportNews(s: NewsDetailesScreen, reason: string): Promise<void> {
-  await s.getGensStringAjaxData(
-    { pubId: Number(s.pubid), informerContent: reason, informerUserId: s.userId },
-    "publish/updateWhistleBlowingPublish",
-    "post",
-    (r: AjaxReply) => s.toast(r?.code === 1 ? "举报成功" : "举报失败"),
-  );
-  s.hideReportSheet();
 }
 
 /** Blocks the author after a confirmation; not offered on the user's own or an organisation's posts. */

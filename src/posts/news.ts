@@ -1,5 +1,6 @@
 // The news tab: the feed of posts, page by page, with like, comment and share controls.
 import { html, nothing } from "lit-html";
+import { openShare } from "../content/detailUnits";
 import * as posts from "../content/publish";
 import {
   countOf,
@@ -12,7 +13,6 @@ import {
 } from "../content/publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
 import { PullList } from "../platform/controls/pullList";
-import { shareHref } from "../platform/share";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
@@ -132,14 +132,7 @@ export class NewsScreen extends Screen {
 
   /** Opens the platform's share sheet; a completed share comes back as a task of this window. */
   shareHref(): void {
-    void shareHref(this.rt, {
-      href: this.settings.shareHrefUrl,
-      title: this.settings.shareTitle,
-      description: this.settings.shareDes,
-      content: this.shareContent,
-    }).then((done) => {
-      if (done) this.win.run(() => this.shareSuccess());
-    });
+    openShare(this, this.shareContent);
   }
 
   async shareSuccess(): Promise<void> {

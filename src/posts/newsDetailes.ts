@@ -1,5 +1,15 @@
 // The post detail: one post with its author, text, pictures, counters and comments.
 import { html, nothing } from "lit-html";
+import type { commentRow } from "../content/commentApi";
+import * as comments from "../content/commentApi";
+import {
+  openShare,
+  REPORT_SHEET_CSS,
+  reportPost,
+  reportSheet,
+  shareDone,
+  startDetail,
+} from "../content/detailUnits";
 import * as posts from "../content/publish";
 import {
   countOf,
@@ -13,6 +23,7 @@ import {
   shownCount,
 } from "../content/publish";
 import {
+  BROWSE_ICON,
   COMMENT_ICON,
   DONT_THUMBS_UP,
   gradeText,
@@ -30,15 +41,8 @@ import { withQuery } from "../shell/encoding";
 import { returenUserHonur } from "../shell/levels";
 import { honourPicture } from "../shell/pictures";
 import type { Id } from "../shell/session";
-import type { commentRow } from "./commentApi";
-import * as comments from "./commentApi";
 import * as actions from "./detailActions";
 import { PostReward } from "./reward";
-
-export const FIND_TAB = "html/find";
-export const NEWS_TAB = "html/news";
-export const ACCOUNT_TAB = "html/account";
-export const LAUNCH = "index";
 
 const COMMENT_PAGE = { page: 0, size: 6 };
 
@@ -111,9 +115,6 @@ export function shareText(content: unknown): string {
     .join("");
 }
 
-const BROWSE_ICON = icon32(
-  `<path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill="none" stroke="#999" stroke-width="2"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
-);
 const REWARD_ICON = icon32(
   `<rect x="4" y="12" width="24" height="16" rx="2" fill="#f5a623"/><rect x="2" y="8" width="28" height="6" rx="2" fill="#e8505b"/>` +
     `<rect x="14" y="8" width="4" height="20" fill="#fff"/><path d="M16 8c-3-6-9-4-7 0zM16 8c3-6 9-4 7 0z" fill="#e8505b"/>`,
@@ -174,12 +175,7 @@ const STYLES = `
 .badge{position:absolute;left:16px;top:-6px;min-width:16px;height:16px;border-radius:8px;background:#e8505b;color:#fff;font-size:10px;line-height:16px;padding:0 4px;text-align:center;white-space:nowrap}
 .bottom input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
 .bottom .send{height:34px;padding:0 16px;border:0;border-radius:17px;background:#7b3fc4;color:#fff}
-.overlay{position:absolute;inset:0;background:rgba(0,0,0,.5);z-index:70}
-.sheet{position:absolute;left:0;right:0;bottom:0;z-index:71;background:#fff;border-radius:10px 10px 0 0}
-.sheet h3{margin:0;padding:14px;text-align:center;font-size:15px;font-weight:600;border-bottom:1px solid #eee}
-.sheet button{display:block;width:100%;height:46px;border:0;border-bottom:1px solid #f0f0f0;background:#fff;font-size:15px;color:#333}
-.sheet .cancel{border-top:6px solid #f5f5f5;color:#999}
-`;
+${REPORT_SHEET_CSS}`;
 
 export class NewsDetailesScreen extends Screen {
   title = "消息详情";
@@ -226,14 +222,8 @@ export class NewsDetailesScreen extends Screen {
 
   async plusReady(): Promise<void> {
     this.listen("updataNewsdatailes", () => this.checkUserIsLogin());
-    await this.rt.whenReady();
-    this.rt.windows.hide(FIND_TAB);
-    this.rt.windows.hide(NEWS_TAB);
-    if (this.lastpage === "index") this.rt.windows.hide(ACCOUNT_TAB);
-    this.fire(NEWS_TAB, "getNewsFire");
-    this.fire(ACCOUNT_TAB, "fireAccount");
-    this.creatVideoPlayer();
-    await this.checkUserIsLogin();
+    // The player must exist before the post's reply sets its source.
+    await startDetail(this, this.lastpage, () => this.creatVideoPlayer());
   }
 
   dispose(): void {
@@ -444,9 +434,14 @@ export class NewsDetailesScreen extends Screen {
   addCollection = () => actions.addCollection(this);
   deleteCollection = () => actions.deleteCollection(this);
   addOrDelUserAttention = () => actions.addOrDelUserAttention(this);
-  shareHref = () => actions.openShare(this);
-  shareSuccess = () => actions.shareSuccess(this);
-  reportNews = (reason: string) => actions.reportNews(this, reason);
+  shareHref = () => openShare(this, this.shareContent);
+  shareSuccess = () => shareDone(this, () => this.updataTheComents(posts.COUNT_SHARE));
+
+  async reportNews(reason: string): Promise<void> {
+    await reportPost(this, this.pubid, reason);
+    this.hideReportSheet();
+  }
+
   pullblackPub = () => actions.pullblackPub(this);
 
   /** Collect or uncollect, as the last reply left the control. */
@@ -613,14 +608,10 @@ export class NewsDetailesScreen extends Screen {
   }
 
   private renderReportSheet() {
-    return html`<div class="overlay" @click=${this.act(() => this.hideReportSheet())}></div>
-      <div class="sheet report">
-        <h3>举报内容问题</h3>
-        ${actions.REPORT_REASONS.map(
-          (reason) =>
-            html`<button class="reason" @click=${this.act(() => this.reportNews(reason))}>${reason}</button>`,
-        )}
-        <button class="cancel" @click=${this.act(() => this.hideReportSheet())}>取消</button>
-      </div>`;
+    return reportSheet(
+      this,
+      (reason) => this.reportNews(reason),
+      () => this.hideReportSheet(),
+    );
   }
 }

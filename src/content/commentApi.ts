@@ -1,10 +1,10 @@
 // The comment requests of a post, shared by the comments screen, the post detail, the reply screen
 // and the film detail. Each caller passes the fields its screen sends.
 
-import { countOf, isFlagSet } from "../content/publish";
 import type { JsonCall, Screen, SuccessFn } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import type { Id } from "../shell/session";
+import { countOf, isFlagSet } from "./publish";
 
 /** One comment as the comment lists return it. */
 export interface commentRow {
