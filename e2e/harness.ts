@@ -52,6 +52,8 @@ export async function startApp(
     query?: string;
     width?: number;
     height?: number;
+    /** The browser's user agent: the app reads the phone's system from it. */
+    userAgent?: string;
   } = {},
 ): Promise<App> {
   const executablePath = chromiumPath();
@@ -64,6 +66,7 @@ export async function startApp(
   });
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   });
   await context.addInitScript((seed: Record<string, string>) => {
     // Only the app's own page: framed outside pages are sandboxed and have no storage.

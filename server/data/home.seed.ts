@@ -3,7 +3,7 @@
 // The pictures are small SVGs put into the object store, so the browser can load them.
 import type { StandInServer } from "../app";
 import type { Store } from "../store";
-import { postTable } from "./posts";
+import { commentTable, postTable } from "./posts";
 import { BUCKET, type PostRow, timeText } from "./posts.seed";
 
 export interface CourseRow {
@@ -29,6 +29,12 @@ export interface SpreadRow {
 export interface VisionRow extends PostRow {
   visionType: number;
   soldTickets: number;
+  /** The video; the film detail plays it. */
+  movieVideo: string;
+  /** A film's ticket price in yuan; 0 for a film not for sale, and for tidbits and documentaries. */
+  movieMoney: number;
+  /** The drama-group project the film belongs to; 0 for none. */
+  projectId: number;
 }
 
 export const COURSES: [number, string][] = [
@@ -54,6 +60,25 @@ const FILMS = [
   "公益短片《回家的路》",
 ];
 
+/** The first film's intro, long enough to fold. */
+const FIRST_FILM_INTRO =
+  "一群五年级的孩子决定自己拍一部电影：他们写剧本、选演员、借来爸爸的相机，在学校后面的向日葵田里拍了整整一个暑假。" +
+  "这是他们的第一部作品，也是他们送给老师的毕业礼物。";
+
+/** Ticket prices of the films in order; the last one is not for sale. */
+const FILM_PRICES = [68.8, 30, 25.5, 18, 12, 9.9, 0];
+
+/** The comments of the first two films: four (two pages of three) and three (one page). */
+const FILM_COMMENTS: [number, string, string][] = [
+  [51001, "10001", "看哭了，演得太好了"],
+  [51001, "10002", "《向日葵》的配乐是谁做的？"],
+  [51001, "10005", "我们班下学期也要拍"],
+  [51001, "10004", "谢谢大家的支持！"],
+  [51002, "10003", "追风的镜头太帅了"],
+  [51002, "10001", "小演员们都很棒"],
+  [51002, "10002", "  结尾有彩蛋"],
+];
+
 const DOCUMENTARIES = ["纪录片《剧组的一百天》", "纪录片《镜头里的童年》", "纪录片《非遗传承人》"];
 
 const COLOURS = ["#7b3fc4", "#e8505b", "#2e9ccf", "#f0a030", "#3bb273", "#5a4a6a"];
@@ -74,6 +99,18 @@ export function pictures(server: StandInServer, base: string) {
   return (key: string, text: string, w: number, h: number): string => {
     const colour = COLOURS[[...key].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length];
     server.oss.objects.set(key, { key, type: "image/svg+xml", bytes: svg(text, colour, w, h) });
+    return `${base}${key}`;
+  };
+}
+
+/** Stores a stand-in video in the bucket (bytes enough for an address that answers) and gives its address. */
+function videos(server: StandInServer, base: string) {
+  return (key: string): string => {
+    server.oss.objects.set(key, {
+      key,
+      type: "video/mp4",
+      bytes: new Uint8Array(new TextEncoder().encode(key)),
+    });
     return `${base}${key}`;
   };
 }
@@ -109,15 +146,16 @@ export function seedVision(store: Store, server: StandInServer, base: string): v
   if (store.tables.visionPosts) return;
   const now = server.now();
   const picture = pictures(server, base);
+  const movie = videos(server, base);
   const posts = postTable({ store, server });
   const vision = store.table<VisionRow>("visionPosts");
   let pubId = 51001;
-  const add = (visionType: number, title: string, i: number, pubImg: string) => {
+  const add = (visionType: number, title: string, i: number, pubImg: string, video: string) => {
     const row: VisionRow = {
       pubId: pubId++,
       userId: i % 3 === 2 ? "10003" : "10004",
       pubTitle: title,
-      pubContent: title,
+      pubContent: visionType === 1 && i === 0 ? FIRST_FILM_INTRO : title,
       pubImg,
       pubTime: timeText(now - (30 + visionType * 20 + i) * 86_400_000),
       pubType: visionType === 2 ? 5 : 3,
@@ -131,6 +169,9 @@ export function seedVision(store: Store, server: StandInServer, base: string): v
       likedBy: [],
       visionType,
       soldTickets: visionType === 1 ? 120 + i * 37 : 0,
+      movieVideo: movie(video),
+      movieMoney: visionType === 1 ? FILM_PRICES[i] : 0,
+      projectId: visionType === 1 ? 60001 + i : 0,
     };
     vision.push(row);
     posts.push(row);
@@ -138,16 +179,30 @@ export function seedVision(store: Store, server: StandInServer, base: string): v
   const list = (key: string, text: string, w: number, h: number) =>
     JSON.stringify([{ img: picture(key, text, w, h) }]);
   FILMS.forEach((t, i) => {
-    add(1, t, i, list(`home/film${i + 1}.svg`, t, 600, 800));
+    add(1, t, i, list(`home/film${i + 1}.svg`, t, 600, 800), `home/film${i + 1}.mp4`);
   });
   for (let i = 0; i < 14; i++) {
     const title = `排练花絮 第${i + 1}集`;
     // One tidbit was published without pictures.
-    add(2, title, i, i === 4 ? "[]" : list(`home/tidbit${i + 1}.svg`, title, 800, 450));
+    const pubImg = i === 4 ? "[]" : list(`home/tidbit${i + 1}.svg`, title, 800, 450);
+    add(2, title, i, pubImg, `home/tidbit${i + 1}.mp4`);
   }
   DOCUMENTARIES.forEach((t, i) => {
-    add(3, t, i, list(`home/doc${i + 1}.svg`, t, 800, 450));
+    add(3, t, i, list(`home/doc${i + 1}.svg`, t, 800, 450), `home/doc${i + 1}.mp4`);
   });
+  const comments = commentTable({ store, server });
+  FILM_COMMENTS.forEach(([pubId, userId, text], i) => {
+    comments.push({
+      commentId: 61001 + i,
+      pubId,
+      userId,
+      commentContent: text,
+      commentTime: timeText(now - (FILM_COMMENTS.length - i) * 3_600_000),
+      commentNum: 0,
+      likedBy: i === 1 ? ["10003"] : [],
+    });
+  });
+  for (const row of vision) row.commentNum = comments.filter((c) => c.pubId === row.pubId).length;
 }
 
 /** Where the seeded pictures answer: this server's own bucket when the request names its host. */

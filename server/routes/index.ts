@@ -5,6 +5,7 @@ import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
 import { courseRoutes } from "./courses";
 import { crowdRoutes } from "./crowds";
+import { filmRoutes } from "./films";
 import { homeRoutes } from "./home";
 import { organisationRoutes } from "./organisations";
 import { payRoutes } from "./pay";
@@ -27,6 +28,7 @@ export const routes: RouteTable = {
   ...collectionRoutes,
   ...homeRoutes,
   ...courseRoutes,
+  ...filmRoutes,
   ...payRoutes,
   ...organisationRoutes,
   ...crowdRoutes,

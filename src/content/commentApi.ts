@@ -1,10 +1,12 @@
 // The comment requests of a post, shared by the comments screen, the post detail, the reply screen
 // and the film detail. Each caller passes the fields its screen sends.
 
-import type { JsonCall, Screen, SuccessFn } from "../shell/common";
+import { html, type TemplateResult } from "lit-html";
+import type { AjaxReply, JsonCall, Screen, SuccessFn } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import type { Id } from "../shell/session";
-import { countOf, isFlagSet } from "./publish";
+import { countOf, isFlagSet, shownCount } from "./publish";
+import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "./view";
 
 /** One comment as the comment lists return it. */
 export interface commentRow {
@@ -112,3 +114,77 @@ export function updateCommLikeNum(
     success,
   );
 }
+
+/** A screen whose comment rows can be liked; `itemCommentId` names the comment under way. */
+export interface CommentLikeHost extends Screen {
+  itemCommentId: Id | "";
+}
+
+/**
+ * A like (`like` true, naming `parties`) or its withdrawal (the comment id alone) of a listed comment.
+ * On code 1 the row's flag turns and its count moves by one; a toast tells either way.
+ */
+export async function sendCommentLike(
+  s: CommentLikeHost,
+  row: commentRow,
+  flag: CommentFlag,
+  like: boolean,
+  parties: LikeParties | null,
+): Promise<void> {
+  s.itemCommentId = row.commentId;
+  const answered = (reply: AjaxReply) => {
+    if (reply?.code !== 1) {
+      s.toast(like ? "点赞失败" : "取消点赞失败");
+      return;
+    }
+    moveCommentLike(row, flag, like);
+    s.toast(like ? "点赞成功" : "取消点赞成功");
+    s.update();
+  };
+  try {
+    if (like) await updateCommentId(s, row.commentId, parties, answered);
+    else await updateCommLikeNum(s, row.commentId, null, answered);
+  } finally {
+    s.itemCommentId = "";
+  }
+}
+
+/**
+ * The text of a comment box about to be sent: the keyboard closes, and a blank text is refused
+ * with a toast (null). Any other text comes back exactly as typed.
+ */
+export function typedComment(s: Screen, field: HTMLInputElement | null): string | null {
+  field?.blur();
+  const text = field?.value ?? "";
+  if (text.trim() !== "") return text;
+  s.toast("请输入评论内容");
+  return null;
+}
+
+/** A comment row of the plain lists: head, nickname, like box and text; `tap` likes or withdraws. */
+export function plainCommentRow(s: Screen, row: commentRow, tap: () => Promise<void>): TemplateResult {
+  const liked = commentLiked(row, "islike");
+  return html`<li class="comment" data-comment=${String(row.commentId)}>
+    <div class="who">
+      <img class="head" src=${headPicture(row.headImg)} alt="" />
+      <span class="nick">${row.nickName ?? ""}</span>
+      <button class="like-box ${liked ? "liked" : ""}" @click=${s.act(tap)}>
+        <img class="thumb" src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count"
+          >${shownCount(row.commLikeNum)}</span
+        >
+      </button>
+    </div>
+    <div class="text">${textLines(row.commentContent)}</div>
+  </li>`;
+}
+
+/** The look of `plainCommentRow`. */
+export const PLAIN_COMMENT_CSS = `
+.comments{list-style:none;margin:0;padding:0}
+.who{display:flex;align-items:center}
+.head{width:36px;height:36px;border-radius:50%;object-fit:cover;flex:none}
+.nick{margin-left:10px;flex:1;min-width:0;color:#666}
+.like-box{display:flex;align-items:center;gap:4px;border:0;background:none;color:#999;font-size:13px}
+.like-box img{width:18px;height:18px}
+.text{margin:6px 0 0 46px;line-height:1.5;word-break:break-word}
+`;

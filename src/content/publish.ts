@@ -235,3 +235,25 @@ export async function toggleLike(
   else await updataTheComents(s, COUNT_LIKE, t.pubId, t.toUserId, answer);
   return done;
 }
+
+/** A screen's own like control over one post: its flag and count follow a successful toggle. */
+export interface LikeControl extends Screen {
+  liked: boolean;
+  likeCount: number;
+  /** The counter type of the last "publish/updateByPubId" request. */
+  types: number | undefined;
+}
+
+/** A tap on a screen's like control; a refusal changes nothing and says nothing. */
+export async function tapLike(
+  s: LikeControl,
+  pubId: Id | null | undefined,
+  toUserId: Id | "" | null | undefined,
+): Promise<void> {
+  if (!s.liked) s.types = COUNT_LIKE;
+  const target = { pubId, toUserId, liked: s.liked, count: s.likeCount };
+  if (!(await toggleLike(s, target))) return;
+  s.liked = target.liked;
+  s.likeCount = target.count;
+  s.update();
+}

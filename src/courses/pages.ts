@@ -6,4 +6,5 @@ export const coursePages: Record<string, PageLoader> = {
   "html/find/fillTheSignUp": () => import("./fillTheSignUp").then((m) => m.FillTheSignUpScreen),
   "html/accountHtml/participateIn": () => import("./participateIn").then((m) => m.ParticipateInScreen),
   "html/thirdPage/participateInList": () => import("./participateIn").then((m) => m.ParticipateInListScreen),
+  "html/positiveDetailes": () => import("./positiveDetailes").then((m) => m.PositiveDetailesScreen),
 };

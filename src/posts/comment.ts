@@ -3,8 +3,7 @@ import { html } from "lit-html";
 import type { commentRow } from "../content/commentApi";
 import * as comments from "../content/commentApi";
 import * as posts from "../content/publish";
-import { recordsOf, shownCount } from "../content/publish";
-import { DONT_THUMBS_UP, headPicture, THUMBS_UP, textLines } from "../content/view";
+import { recordsOf } from "../content/publish";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -16,14 +15,8 @@ const PAGE_SIZE = 6;
 const STYLES = `
 .page{display:flex;flex-direction:column;min-height:100%}
 .bar .back{font-size:26px}
-.comments{list-style:none;margin:0;padding:0}
+${comments.PLAIN_COMMENT_CSS}
 .comment{background:#fff;padding:12px 15px;border-bottom:1px solid #eee}
-.who{display:flex;align-items:center}
-.head{width:36px;height:36px;border-radius:50%;object-fit:cover;flex:none}
-.nick{margin-left:10px;flex:1;min-width:0;color:#666}
-.like-box{display:flex;align-items:center;gap:4px;border:0;background:none;color:#999;font-size:13px}
-.like-box img{width:18px;height:18px}
-.text{margin:6px 0 0 46px;line-height:1.5;word-break:break-word}
 .main{flex:1}
 .foot{position:sticky;bottom:0;display:flex;align-items:center;gap:8px;padding:8px 10px;background:#fff;border-top:1px solid #ddd}
 .foot input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
@@ -89,14 +82,8 @@ export class CommentScreen extends Screen {
 
   /** The button "发布": closes the keyboard and sends the text unless it is blank. */
   async publishComment(): Promise<void> {
-    const field = this.$id<HTMLInputElement>("commentText");
-    field?.blur();
-    const text = field?.value ?? "";
-    if (text.trim() === "") {
-      this.toast("请输入评论内容");
-      return;
-    }
-    await this.addComment(text);
+    const text = comments.typedComment(this, this.$id<HTMLInputElement>("commentText"));
+    if (text !== null) await this.addComment(text);
   }
 
   async addComment(text: string): Promise<void> {
@@ -188,18 +175,6 @@ export class CommentScreen extends Screen {
   }
 
   private renderRow(row: commentRow) {
-    const liked = comments.commentLiked(row, "islike");
-    return html`<li class="comment" data-comment=${String(row.commentId)}>
-      <div class="who">
-        <img class="head" src=${headPicture(row.headImg)} alt="" />
-        <span class="nick">${row.nickName ?? ""}</span>
-        <button class="like-box ${liked ? "liked" : ""}" @click=${this.act(() => this.tapLike(row))}>
-          <img class="thumb" src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count"
-            >${shownCount(row.commLikeNum)}</span
-          >
-        </button>
-      </div>
-      <div class="text">${textLines(row.commentContent)}</div>
-    </li>`;
+    return comments.plainCommentRow(this, row, () => this.tapLike(row));
   }
 }

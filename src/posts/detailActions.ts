@@ -1,7 +1,6 @@
 // What the post detail alone does with its post: like, collect, follow the author, block.
 
 import type { commentRow } from "../content/commentApi";
-import { toggleLike } from "../content/publish";
 import { withQuery } from "../shell/encoding";
 import { storedRealNameState } from "../shell/realName";
 import { addUserAttention, deleteAttention, followAccepted } from "./follow";
@@ -20,17 +19,6 @@ export function commentReplyHref(row: commentRow): string {
     commentIDs: row.commentId,
     thiscomments: JSON.stringify(row),
   });
-}
-
-export async function likeNews(s: NewsDetailesScreen): Promise<void> {
-  if (!s.liked) s.types = 1;
-  const target = { pubId: s.pubid, toUserId: s.counterToUserId, liked: s.liked, count: s.likeCount };
-  // Any refusal leaves the control as it was, without a word.
-  if (await toggleLike(s, target)) {
-    s.liked = target.liked;
-    s.likeCount = target.count;
-    s.update();
-  }
 }
 
 const collectFields = (s: NewsDetailesScreen) => ({ collect: s.pubid, userId: s.userId, collectType: 2 });

@@ -339,33 +339,15 @@ export class NewsDetailesScreen extends Screen {
     this.update();
   }
 
-  async thumsUpTheComment(row: commentRow): Promise<void> {
-    this.itemCommentId = row.commentId;
-    await comments.updateCommentId(
-      this,
-      row.commentId,
-      { userId: this.userId, toUserId: this.pubByUserId },
-      (r) => this.commentLikeAnswered(row, r, true),
-    );
-    this.itemCommentId = "";
+  thumsUpTheComment(row: commentRow): Promise<void> {
+    return comments.sendCommentLike(this, row, "likeFlag", true, {
+      userId: this.userId,
+      toUserId: this.pubByUserId,
+    });
   }
 
-  async cancelthumsUpTheComment(row: commentRow): Promise<void> {
-    this.itemCommentId = row.commentId;
-    await comments.updateCommLikeNum(this, row.commentId, null, (r) =>
-      this.commentLikeAnswered(row, r, false),
-    );
-    this.itemCommentId = "";
-  }
-
-  private commentLikeAnswered(row: commentRow, reply: AjaxReply, like: boolean): void {
-    if (reply?.code !== 1) {
-      this.toast(like ? "点赞失败" : "取消点赞失败");
-      return;
-    }
-    comments.moveCommentLike(row, "likeFlag", like);
-    this.toast(like ? "点赞成功" : "取消点赞成功");
-    this.update();
+  cancelthumsUpTheComment(row: commentRow): Promise<void> {
+    return comments.sendCommentLike(this, row, "likeFlag", false, null);
   }
 
   /** Like or withdraw, as the last reply left the row: a second quick tap undoes the first. */
@@ -430,7 +412,7 @@ export class NewsDetailesScreen extends Screen {
 
   // Actions on the post.
 
-  likeNews = () => actions.likeNews(this);
+  likeNews = () => posts.tapLike(this, this.pubid, this.counterToUserId);
   addCollection = () => actions.addCollection(this);
   deleteCollection = () => actions.deleteCollection(this);
   addOrDelUserAttention = () => actions.addOrDelUserAttention(this);
