@@ -2,7 +2,7 @@
 import type { Ctx } from "../app";
 import type { Store } from "../store";
 import { visionTable } from "./home";
-import type { VisionRow } from "./home.seed";
+import { seededFilmPrice, type VisionRow, visionRows } from "./home.seed";
 import { type OrderRow, orderTable } from "./pay";
 
 export interface PurchaseRow {
@@ -48,6 +48,12 @@ export function visionPost(ctx: Ctx, pubId: unknown): VisionRow | undefined {
   return visionTable(ctx).find((p) => String(p.pubId) === String(pubId));
 }
 
-/** A feature film that sells tickets. */
-export const forSale = (p: VisionRow | undefined): p is VisionRow =>
-  !!p && p.visionType === 1 && p.movieMoney > 0;
+/** A feature film's ticket price in yuan; null when it sells none (not for sale, not a film, unknown). */
+export function ticketPrice(store: Store, pubId: unknown): number | null {
+  const rows = visionRows(store);
+  // Before the vision lists were first read, the seed says what each film costs.
+  const price = rows.length
+    ? rows.find((p) => String(p.pubId) === String(pubId) && p.visionType === 1)?.movieMoney
+    : seededFilmPrice(pubId);
+  return price !== undefined && price > 0 ? price : null;
+}

@@ -67,6 +67,13 @@ const FIRST_FILM_INTRO =
 
 /** Ticket prices of the films in order; the last one is not for sale. */
 const FILM_PRICES = [68.8, 30, 25.5, 18, 12, 9.9, 0];
+const FIRST_FILM = 51001;
+
+/** The price a seeded film gets, known before the vision posts are seeded; undefined for no film. */
+export function seededFilmPrice(pubId: unknown): number | undefined {
+  const i = Number(pubId) - FIRST_FILM;
+  return Number.isInteger(i) && i >= 0 && i < FILMS.length ? FILM_PRICES[i] : undefined;
+}
 
 /** The comments of the first two films: four (two pages of three) and three (one page). */
 const FILM_COMMENTS: [number, string, string][] = [
@@ -149,7 +156,7 @@ export function seedVision(store: Store, server: StandInServer, base: string): v
   const movie = videos(server, base);
   const posts = postTable({ store, server });
   const vision = store.table<VisionRow>("visionPosts");
-  let pubId = 51001;
+  let pubId = FIRST_FILM;
   const add = (visionType: number, title: string, i: number, pubImg: string, video: string) => {
     const row: VisionRow = {
       pubId: pubId++,

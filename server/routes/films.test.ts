@@ -59,15 +59,18 @@ describe("film endpoints on the stand-in server", () => {
   });
 
   it.each([
-    ["the price", "51001", "68.80", 1],
-    ["the price without its last zero", "51001", "68.8", 1],
-    ["a fen below the price", "51001", "68.79", 0],
-    ["more than the price", "51001", "100", 0],
-    ["a film not for sale", "51007", "0", 0],
-    ["a tidbit", "51008", "1", 0],
-    ["an unknown film", "99999", "1", 0],
-  ])("a film order of %s: code %i", async (_n, linkobj, enstr, code) => {
-    const s = await seeded();
+    ["the price", "51001", "68.80", 1, true],
+    ["the price without its last zero", "51001", "68.8", 1, true],
+    ["the price, before any list was read", "51002", "30", 1, false],
+    ["a fen below the price", "51001", "68.79", 0, true],
+    ["a fen below the price, before any list was read", "51001", "68.79", 0, false],
+    ["more than the price", "51001", "100", 0, true],
+    ["a film not for sale", "51007", "0", 0, true],
+    ["a tidbit", "51008", "1", 0, true],
+    ["a tidbit, before any list was read", "51008", "1", 0, false],
+    ["an unknown film", "99999", "1", 0, true],
+  ])("a film order of %s: code %i", async (_n, linkobj, enstr, code, listed) => {
+    const s = listed ? await seeded() : new StandInServer();
     const reply = await apiClient(s, "10001").form("order/saveOrder", form({ type: "1", enstr, linkobj }));
     expect(reply.code).toBe(code);
   });

@@ -136,7 +136,7 @@ describe("settlement of outside payments", () => {
     const seen: [string, string, number][] = [];
     const { onOrderSettled } = await import("../data/pay");
     onOrderSettled("filmBusServiceImpl", (_store, t, o) => void seen.push([t.payer, o!.linkobj, t.amount]));
-    const order = await c.call("order/saveOrder", { type: "1", enstr: "68.8", linkobj: "f9" });
+    const order = await c.call("order/saveOrder", { type: "1", enstr: "68.8", linkobj: "51001" });
     const pay = await c.call("upi/upiPay", {
       payChannel: "1",
       orderId: order.data,
@@ -144,7 +144,7 @@ describe("settlement of outside payments", () => {
       jsonValue: JSON.stringify({ filmId: "other", userId: "10004" }),
     });
     await notice(c, pay.data);
-    expect(seen).toEqual([["10003", "f9", 68.8]]);
+    expect(seen).toEqual([["10003", "51001", 68.8]]);
   });
 });
 

@@ -1,13 +1,12 @@
-import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import type { Ctx } from "../../server/app";
 import { fail, ok } from "../../server/app";
 import { hasBought } from "../../server/data/films";
 import { bootKit, type Kit } from "../../test/kit";
 import { scriptVideo, type VideoScript } from "../platform/video";
-import { Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { DEFAULT_HEAD } from "../shell/pictures";
+import { Recorder } from "./courses.fixture";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./positiveDetailes";
 import { IOS_TICKET_ALERT, Ossstyle, type PositiveDetailesScreen } from "./positiveDetailes";
@@ -20,18 +19,6 @@ const BOUGHT_BY_10003 = "51001";
 const THREE_COMMENTS = "51002";
 const TIDBIT = "51008";
 const DOCUMENTARY = "51022";
-
-/** Stands in for the launch and tab windows; notes the events they get. */
-class Recorder extends Screen {
-  events: string[] = [];
-  render() {
-    return html`<p>${this.win.id}</p>`;
-  }
-  onEvent(name: string) {
-    this.events.push(name);
-  }
-  start() {}
-}
 
 type Answer = ReturnType<typeof ok> | ((ctx: Ctx) => unknown);
 

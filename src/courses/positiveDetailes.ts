@@ -422,6 +422,13 @@ export class PositiveDetailesScreen extends Screen {
     return comments.sendCommentLike(this, row, "islike", false, null);
   }
 
+  /** Like or withdraw, as the last reply left the row: a second quick tap undoes the first. */
+  tapCommentLike(row: commentRow): Promise<void> {
+    return comments.commentLiked(row, "islike")
+      ? this.cancelthumsUpTheComment(row)
+      : this.thumsUpTheComment(row);
+  }
+
   // View.
 
   render() {
@@ -491,10 +498,7 @@ export class PositiveDetailesScreen extends Screen {
   }
 
   private renderComment(row: commentRow) {
-    const liked = comments.commentLiked(row, "islike");
-    return comments.plainCommentRow(this, row, () =>
-      liked ? this.cancelthumsUpTheComment(row) : this.thumsUpTheComment(row),
-    );
+    return comments.plainCommentRow(this, row, () => this.tapCommentLike(row));
   }
 
   private renderTicketCard() {
