@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
+import { tapTabBar } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
 /** Signs a demo user in on the login window and opens the account tab from the tab bar. */
@@ -11,11 +12,7 @@ async function signInAndOpenAccount(page: Page, phone: string) {
   await login.locator("#password").fill("kivora123");
   await login.locator("#loginBtn").click();
   await windowOf(page, "login").waitFor({ state: "detached" });
-  // The account tab is the last quarter of the bar.
-  const bar = page.locator('[data-view="tabBar"]');
-  const box = await bar.boundingBox();
-  assert.ok(box);
-  await bar.click({ position: { x: box.width * 0.9, y: 25 } });
+  await tapTabBar(page, 0.9);
   const tab = windowOf(page, "html/account");
   await tab.waitFor({ state: "visible" });
   return tab;

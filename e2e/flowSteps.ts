@@ -11,3 +11,11 @@ export function openWindow(page: Page, id: string, path: string, extras?: unknow
     [id, path, extras] as const,
   );
 }
+
+/** Taps the tab bar at a fraction of its width (the account tab is the last quarter). */
+export async function tapTabBar(page: Page, at: number): Promise<void> {
+  const bar = page.locator('[data-view="tabBar"]');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error("the tab bar is not shown");
+  await bar.click({ position: { x: box.width * at, y: 25 } });
+}

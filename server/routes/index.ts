@@ -15,6 +15,7 @@ import { editorRoutes } from "./postEditor";
 import { socialRoutes } from "./postSocial";
 import { postRoutes } from "./posts";
 import { signinRoutes } from "./signin";
+import { walletRoutes } from "./wallet";
 
 export const routes: RouteTable = {
   ...signinRoutes,
@@ -32,4 +33,5 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...organisationRoutes,
   ...crowdRoutes,
+  ...walletRoutes,
 };

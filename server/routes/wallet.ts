@@ -1,0 +1,150 @@
+// The wallet's endpoints: binding counts, trade records, the pay password and payout accounts.
+// Everything is the token user's, whatever `userId` or `trader` says.
+import type { Ctx } from "../app";
+import { onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
+import { takeAuthCode } from "../data/signin";
+import {
+  IDENTITY_PASS_MS,
+  idCardOf,
+  type PayoutAccountRow,
+  passIdentity,
+  payoutAccounts,
+  takeIdentityPass,
+  walletTrades,
+} from "../data/wallet";
+import { fail, ok, paged, type RouteTable } from "../reply";
+import type { UserRow } from "../store";
+
+const CHINA = 8 * 3600_000;
+const fen = (yuan: number) => Math.round(yuan * 100);
+
+// A paid recharge credits its payer with the trade's own amount.
+onTradeSettled(1, (store, trade) => {
+  const payer = store.userById(trade.payer);
+  if (payer) payer.balance = (fen(Number(payer.balance || 0)) + fen(trade.amount)) / 100;
+});
+
+/** The signed amount of a trade for one user: money coming in is above 0. */
+export function paymentFor(trade: TradeRow, userId: string): number {
+  if (trade.tradeType === 1) return trade.amount;
+  if (trade.payee === userId && trade.payer !== userId) return trade.amount;
+  return -trade.amount;
+}
+
+const timeText = (ms: number) => new Date(ms + CHINA).toISOString().slice(0, 19).replace("T", " ");
+
+function tradeRecords(ctx: Ctx) {
+  const user = ctx.user!;
+  const { tradeType = "0", year = "", month = "", page = "0", size = "15" } = ctx.fields;
+  const y = Number(year);
+  const m = Number(month);
+  const type = Number(tradeType);
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12) return fail("请选择正确的月份");
+  if (!Number.isInteger(type) || type < 0 || type > 6) return fail("不支持的交易类型");
+  const mine = walletTrades(ctx.store, ctx.server.now())
+    .filter((t) => t.status === "paid" && t.tradeType >= 1 && t.tradeType <= 6)
+    .filter((t) => t.payer === user.userId || t.payee === user.userId)
+    .filter((t) => type === 0 || t.tradeType === type)
+    .filter((t) => {
+      const d = new Date(t.time + CHINA);
+      return d.getUTCFullYear() === y && d.getUTCMonth() + 1 === m;
+    })
+    .sort((a, b) => b.time - a.time)
+    .map((t) => ({
+      tradeType: t.tradeType,
+      tradeTime: timeText(t.time),
+      payment: paymentFor(t, user.userId),
+    }));
+  const inFen = mine.reduce((s, t) => (t.payment > 0 ? s + fen(t.payment) : s), 0);
+  const outFen = mine.reduce((s, t) => (t.payment < 0 ? s + fen(t.payment) : s), 0);
+  const p = paged(mine, Number(page), Number(size));
+  return ok({ ...p, data: { content: p.data, tradeIn: inFen / 100, tradeOut: outFen / 100 } });
+}
+
+const accountsOf = (ctx: Ctx, type: number) =>
+  payoutAccounts(ctx.store).filter((a) => a.userId === ctx.user!.userId && a.type === type);
+
+/** The account in the JSON body; the phone and its code in the query, the phone the user's own. */
+function saveBankInfo(ctx: Ctx, user: UserRow) {
+  const body = ctx.json as Record<string, unknown> | undefined;
+  if (!body || typeof body !== "object" || Array.isArray(body)) return fail("请求格式错误");
+  const phone = ctx.fields.phone ?? "";
+  if (phone !== user.phone) return fail("手机号码与账户绑定的号码不一致");
+  if (!takeAuthCode(ctx, phone, ctx.fields.authCode ?? "")) return fail("验证码错误或已过期");
+  const type = Number(body.type);
+  if (type !== 1 && type !== 2) return fail("不支持的账户类型");
+  const bankCard = typeof body.bankCard === "string" ? body.bankCard.trim() : "";
+  const bankName = typeof body.bankName === "string" ? body.bankName.trim() : "";
+  if (!/^\d{5,30}$/.test(bankCard)) return fail(type === 2 ? "请输入正确的提现账号" : "请输入正确的银行卡号");
+  if (type === 1 && !bankName) return fail("请填写银行名称");
+  const row: PayoutAccountRow = {
+    bankId: ctx.store.nextId(),
+    userId: user.userId,
+    type,
+    bankName,
+    bankCard,
+    cardType: type === 1 ? "储蓄卡" : "",
+  };
+  payoutAccounts(ctx.store).push(row);
+  return ok(null, "绑定成功");
+}
+
+export const walletRoutes: RouteTable = {
+  "personal/selectBundingBankInfo": {
+    auth: true,
+    run: (ctx) => ok({ zfbNum: accountsOf(ctx, 2).length, bankNum: accountsOf(ctx, 1).length }),
+  },
+
+  "personal/sumTradeWaterRecord": { auth: true, run: tradeRecords },
+
+  "personal/selectSetPassword": {
+    auth: true,
+    run: (ctx) => ok(payPasswords(ctx.store).has(ctx.user!.userId) ? 1 : 0),
+  },
+
+  "user/updateByPwd": {
+    auth: true,
+    run: (ctx) => {
+      const user = ctx.user!;
+      const own = idCardOf(ctx.store, user.userId);
+      const typed = String(ctx.fields.idcard ?? "")
+        .trim()
+        .toUpperCase();
+      if (!own || typed !== own.toUpperCase()) return fail("身份证号码不正确");
+      passIdentity(ctx.store, user.userId, ctx.server.now() + IDENTITY_PASS_MS);
+      return ok(null, "身份验证成功");
+    },
+  },
+
+  "user/updateByUserId": {
+    auth: true,
+    run: (ctx) => {
+      const user = ctx.user!;
+      const digest = ctx.fields.password ?? "";
+      if (!/^[0-9a-f]{32}$/.test(digest)) return fail("支付密码格式不正确");
+      // An existing password is replaced only right after the identity check.
+      if (
+        payPasswords(ctx.store).has(user.userId) &&
+        !takeIdentityPass(ctx.store, user.userId, ctx.server.now())
+      )
+        return fail("您已设置支付密码，请先验证身份");
+      setPayPassword(ctx.store, user.userId, digest);
+      return ok(null, "设置成功");
+    },
+  },
+
+  "personal/findByUserIdAndType": {
+    auth: true,
+    run: (ctx) =>
+      ok(
+        accountsOf(ctx, Number(ctx.fields.type)).map(({ bankId, bankName, bankCard, cardType }) => ({
+          bankId,
+          bankName,
+          bankCard,
+          cardType,
+        })),
+      ),
+  },
+
+  "personal/saveBankInfo": { auth: true, run: (ctx) => saveBankInfo(ctx, ctx.user!) },
+};

@@ -1,0 +1,197 @@
+// Withdrawal: an amount to the bound Alipay account (or a bank card), behind the pay password.
+import { html, nothing } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { PayKeypad } from "../pay/keypad";
+import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
+import type { Win } from "../platform/windows";
+import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
+import type { Id } from "../shell/session";
+import { ALIPAY, accountsOf, findAccounts, type PayoutAccount } from "./payoutAccounts";
+import { ALIPAY_MARK, BANK_MARK } from "./walletStyle";
+
+/** The first check that refuses the withdrawal, in this order, or null. */
+export function withdrawalRefusal(amount: string, available: string, agreed: boolean): string | null {
+  if (amount === "") return "请输入提现金额";
+  if (Number(amount) < 1) return "提现金额最少为1元";
+  if (Number(amount) > Number(available)) return "提现金额不能超过可用余额";
+  if (!agreed) return "请阅读相关协议并勾选,再提交!";
+  return null;
+}
+
+const lastFour = (text: unknown) => String(text ?? "").slice(-4);
+
+const NEW_CARD = "new";
+
+export class PutForwardScreen extends Screen {
+  title = "提现";
+  protected styles = `
+.to{display:flex;align-items:center;gap:8px;width:100%;min-height:54px;padding:0 15px;border:0;background:#fff;font-size:15px;text-align:left;color:#333}
+.to img{width:26px;height:26px}
+.box{margin-top:10px;background:#fff;padding:14px 15px}
+.box .head{color:#666}
+.money{display:flex;align-items:center;border-bottom:1px solid #eee;margin:8px 0}
+.money span{font-size:28px;margin-right:6px}
+.money input{flex:1;height:52px;border:0;outline:0;font:inherit;font-size:28px;min-width:0;background:none}
+.avail{color:#999;font-size:13px}
+.link{border:0;background:none;padding:0;color:#7b3fc4;font-size:13px}
+.agree{display:flex;align-items:center;gap:4px;padding:14px 15px;font-size:13px;color:#666}
+.card-row img{width:26px;height:26px}
+`;
+
+  readonly type = this.GetRequest().type;
+  readonly totalMoney = this.GetRequest().totalMoney ?? "";
+  /** Kept as received; the withdrawal step does not send it. */
+  readonly toPutforwdCorwdId = this.GetRequest().toPutforwdCorwdId;
+  bankid: Id = 0;
+  bankName = "";
+  cardTail = "";
+  cards: PayoutAccount[] = [];
+  amount = "";
+  agreed = false;
+  /** The amount taken by the last "确 认". */
+  putmoney = "";
+  readonly keypad = new PayKeypad(this, {
+    label: "提现",
+    amount: () => this.putmoney,
+    step: () => this.puforwardMoney(),
+    showNumberBox: true,
+  });
+  readonly cardSheet = new BottomSheet(this, "选择到账银行卡", { closeMark: "x" });
+
+  constructor(win: Win) {
+    super(win);
+    this.keypad.showPwdInput();
+  }
+
+  get alipay(): boolean {
+    return this.type === ALIPAY;
+  }
+
+  async loginSuccessFun(): Promise<void> {
+    await this.getMyBankCard();
+  }
+
+  getMyBankCard(): Promise<void> {
+    return findAccounts(this, this.type, (r) => this.getMyBankCardSuccess(r));
+  }
+
+  getMyBankCardSuccess(reply: AjaxReply): void {
+    if (!reply || typeof reply !== "object") return;
+    if (reply.code !== 1) {
+      this.toast(reply.message);
+      return;
+    }
+    this.cards = accountsOf(reply);
+    const first = this.cards[0];
+    if (first) this.chooseCard(first);
+    this.update();
+  }
+
+  chooseCard(card: PayoutAccount): void {
+    this.bankid = card.bankId;
+    this.bankName = this.alipay ? "" : String(card.bankName ?? "");
+    this.cardTail = lastFour(card.bankCard);
+  }
+
+  allOut(): void {
+    this.amount = this.totalMoney;
+    this.update();
+  }
+
+  confirm(): void {
+    (this.win.root.activeElement as HTMLElement | null)?.blur?.();
+    const amount = this.amount;
+    const refusal = withdrawalRefusal(amount, this.totalMoney, this.agreed);
+    if (refusal) {
+      this.toast(refusal);
+      return;
+    }
+    this.putmoney = amount;
+    this.keypad.verifyPassword();
+  }
+
+  /** The withdrawal step after a confirmed password: nothing is sent in this version. */
+  puforwardMoney(): void {}
+
+  private cardRows(): SheetRow<Id>[] {
+    if (this.cards.length === 0) return [{ key: "", content: "暂无银行卡" }];
+    return [
+      ...this.cards.map((c) => ({
+        key: c.bankId,
+        content: html`<img src=${BANK_MARK} alt="" />${c.bankName} 尾号${lastFour(c.bankCard)} 储蓄卡`,
+      })),
+      { key: NEW_CARD, content: "使用新卡提现" },
+    ];
+  }
+
+  private pickCard(key: Id): void {
+    if (key === NEW_CARD) {
+      this.intalOpenWindow("bankKatti", "html/thirdPage/bankKatti");
+      return;
+    }
+    const card = this.cards.find((c) => c.bankId === key);
+    if (card) this.chooseCard(card);
+    this.update();
+  }
+
+  private accountLine() {
+    if (this.alipay)
+      return html`<div class="to" id="account">
+        到账支付宝 <img src=${ALIPAY_MARK} alt="" /><span id="tail">${this.cardTail}</span>
+      </div>`;
+    return html`<button class="to" id="account" @click=${this.act(() => this.cardSheet.show())}>
+      到账银行卡 <img src=${BANK_MARK} alt="" />${this.bankName} 尾号<span id="tail">${this.cardTail}</span> 储蓄卡
+    </button>`;
+  }
+
+  render() {
+    return html`${headerBar(this)} ${this.accountLine()}
+      <div class="box">
+        <div class="head">提现金额</div>
+        <div class="money">
+          <span>￥</span
+          ><input
+            id="amount"
+            type="number"
+            inputmode="decimal"
+            .value=${live(this.amount)}
+            @input=${this.act((ev: Event) => {
+              this.amount = (ev.target as HTMLInputElement).value;
+            })}
+          />
+        </div>
+        <div class="avail">
+          可用余额<span id="available">${this.totalMoney}</span>元，<button
+            class="link"
+            id="allOut"
+            @click=${this.act(() => this.allOut())}
+          >
+            全部提现
+          </button>
+        </div>
+      </div>
+      <label class="agree"
+        ><input
+          id="agree"
+          type="checkbox"
+          .checked=${live(this.agreed)}
+          @change=${this.act((ev: Event) => {
+            this.agreed = (ev.target as HTMLInputElement).checked;
+          })}
+        />已阅读并同意《<button
+          class="link"
+          id="agreement"
+          @click=${this.act((ev: Event) => {
+            ev.preventDefault();
+            this.intalOpenWindow("cashWithdrawalAgreement", "html/thirdPage/cashWithdrawalAgreement");
+          })}
+        >
+          提现协议</button
+        >》</label
+      >
+      <button class="btn" id="confirm" @click=${this.act(() => this.confirm())}>确 认</button>
+      ${this.alipay ? nothing : this.cardSheet.render(this.cardRows(), (row) => this.pickCard(row.key))}
+      ${this.keypad.render()}`;
+  }
+}
