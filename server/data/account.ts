@@ -14,9 +14,6 @@ export interface RealNameApplication {
   at: number;
 }
 
-/** Demo users who may not bind a parent-child relation (they have confirmed one already). */
-export const BOUND_USERS = new Set(["10003"]);
-
 export interface FeedbackRow {
   feedbackId: string;
   userId: string;

@@ -2,7 +2,8 @@
 // the user record and presence.
 import { gradeJson, honurJson } from "../../src/shell/levels";
 import type { Ctx } from "../app";
-import { BOUND_USERS, realNameTable, signInTable } from "../data/account";
+import { realNameTable, signInTable } from "../data/account";
+import { isBound } from "../data/records";
 import { fail, ok, type RouteTable } from "../reply";
 import { publicUser } from "../store";
 
@@ -28,7 +29,7 @@ function dayOf(ctx: Ctx): string {
 export const accountRoutes: RouteTable = {
   "plattask/getBinding": {
     auth: true,
-    run: ({ user }) => ok(BOUND_USERS.has(user!.userId) ? 0 : 1),
+    run: (ctx) => ok(isBound(ctx, ctx.user!.userId) ? 0 : 1),
   },
 
   "user/realAuthentication": {

@@ -14,6 +14,7 @@ import { postDetailRoutes } from "./postDetail";
 import { editorRoutes } from "./postEditor";
 import { socialRoutes } from "./postSocial";
 import { postRoutes } from "./posts";
+import { recordRoutes } from "./records";
 import { signinRoutes } from "./signin";
 import { walletRoutes } from "./wallet";
 
@@ -34,4 +35,5 @@ export const routes: RouteTable = {
   ...organisationRoutes,
   ...crowdRoutes,
   ...walletRoutes,
+  ...recordRoutes,
 };

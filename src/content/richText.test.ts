@@ -28,6 +28,14 @@ describe("server HTML", () => {
     expect(box.textContent).toContain("第一课");
   });
 
+  it.each([
+    ["3、<p>说出推、拉的区别</p>", "3、<p>说出推、拉的区别</p>"],
+    ["一个<b>小镇</b>上", "一个<b>小镇</b>上"],
+    ["  前面有空格<i>x</i>", "  前面有空格<i>x</i>"],
+  ])("keeps the text before the first element of %j", (markup, out) => {
+    expect(sanitizeHtml(markup)).toBe(out);
+  });
+
   it.each([undefined, null, ""])("%j gives no markup", (v) => {
     expect(sanitizeHtml(v)).toBe("");
   });

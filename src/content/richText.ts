@@ -115,6 +115,8 @@ export function sanitizeHtml(markup: unknown): string {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
+    // Parsed as body content: text before the first element ("3、<p>…") would otherwise be lost.
+    FORCE_BODY: true,
   });
   const box = document.createElement("template");
   box.innerHTML = clean;
