@@ -512,6 +512,25 @@ describe("film comments", () => {
   });
 });
 
+describe("two quick taps", () => {
+  it.each([
+    [
+      "a comment like",
+      ".comment:first-child .like-box",
+      ["publish/updateCommentId", "publish/updateCommLikeNum"],
+    ],
+    ["the film's like", ".like", ["publish/updateByPubId", "publish/updatePubLikeNum"]],
+  ])("on %s: the second withdraws what the first gave", async (_n, sel, paths) => {
+    const { kit } = await film({ pubId: THREE_COMMENTS });
+    const before = kit.calls("publish/updateByPubId").length;
+    await kit.tap(DETAIL, sel, { settle: false });
+    await kit.tap(DETAIL, sel);
+    const sent = paths.map((p) => kit.calls(p).length - (p === "publish/updateByPubId" ? before : 0));
+    expect(sent).toEqual([1, 1]);
+    expect(kit.toasts).toEqual(["点赞成功", "取消点赞成功"]);
+  });
+});
+
 describe("film actions", () => {
   it("likes and unlikes with a toast; a refused reply changes nothing", async () => {
     const { kit } = await film({ details: detailReply({ pubLikeNum: 5 }) });
