@@ -1,5 +1,5 @@
 // Steps several browser flows share.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** Opens a window by id through the flows' test handle, with an optional extra value. */
 export function openWindow(page: Page, id: string, path: string, extras?: unknown): Promise<void> {
@@ -18,4 +18,34 @@ export async function tapTabBar(page: Page, at: number): Promise<void> {
   const box = await bar.boundingBox();
   if (!box) throw new Error("the tab bar is not shown");
   await bar.click({ position: { x: box.width * at, y: 25 } });
+}
+
+/** Picks one item per column of the picker a field opens, then 确定. */
+export async function pickTexts(win: Locator, field: string, texts: string[]): Promise<void> {
+  await win.locator(field).click();
+  for (const [col, text] of texts.entries()) {
+    await win.locator(`.picker-col[data-col="${col}"] button`, { hasText: text }).first().click();
+  }
+  await win.locator(".picker-ok").click();
+}
+
+/** A real JPEG drawn by the page: a dark field with a light block. */
+export async function drawnJpeg(page: Page, width = 200, height = 280): Promise<Buffer> {
+  return Buffer.from(
+    await page.evaluate(
+      async ([w, h]) => {
+        const c = document.createElement("canvas");
+        c.width = w;
+        c.height = h;
+        const g = c.getContext("2d")!;
+        g.fillStyle = "#2f4a5e";
+        g.fillRect(0, 0, w, h);
+        g.fillStyle = "#f5c842";
+        g.fillRect(w / 5, h / 5, w / 2, h / 3);
+        const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), "image/jpeg", 0.9));
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      },
+      [width, height] as const,
+    ),
+  );
 }

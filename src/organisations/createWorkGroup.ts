@@ -1,6 +1,7 @@
 // Creating a crew: its name, WeChat group and region, sent for the platform's review.
 import { html } from "lit-html";
 import { creationDone } from "../crew/creationStep";
+import { sendJsonForm } from "../crew/send";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { regionItems, regionText } from "../platform/region";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -78,21 +79,14 @@ export class CreateWorkGroupScreen extends Screen {
   }
 
   async createWorkGroup(): Promise<void> {
-    if (this.sending) return;
     const f = this.fields();
-    const refused = crewCheck(f);
-    if (refused) {
-      this.toast(refused);
-      return;
-    }
-    this.sending = true;
-    this.update();
-    await this.getGensJsonObjAjaxData(crewBody(f), "personal/addOrganization", null, "post").done(
+    await sendJsonForm(
+      this,
+      crewCheck(f),
+      () => crewBody(f),
+      "personal/addOrganization",
       (r) => this.createWorkGroupSuccess(r),
-      this.sendFailed,
     );
-    this.sending = false;
-    this.update();
   }
 
   createWorkGroupSuccess(reply: AjaxReply): void {

@@ -75,7 +75,7 @@ export interface IndexedListOptions<E extends IndexedEntry> {
 const STYLE = `
 .ix{position:relative;background:#fff}
 .ix-search{padding:8px 12px;background:#f5f5f5}
-.ix-search input{width:100%;height:32px;border:1px solid #ddd;border-radius:16px;padding:0 12px;font:inherit;outline:0}
+.ix-input{width:100%;height:32px;border:1px solid #ddd;border-radius:16px;padding:0 12px;font:inherit;outline:0}
 .ix-bar{position:fixed;right:2px;top:120px;z-index:4;display:flex;flex-direction:column;font-size:11px}
 .ix-bar button{border:0;background:none;padding:1px 4px;color:#7b3fc4;font-size:11px;line-height:14px}
 .ix-group{margin:0;padding:0;list-style:none}
@@ -133,19 +133,27 @@ export class IndexedList<E extends IndexedEntry = IndexedEntry> {
     this.host.win.root.getElementById(`ix-${letter}`)?.scrollIntoView?.({ block: "start" });
   }
 
+  /** The search field; a screen may place it in its own top bar. */
+  renderSearch(): TemplateResult {
+    return html`<input
+      type="search"
+      class="ix-input"
+      placeholder=${this.opts.placeholder}
+      .value=${this.query}
+      @input=${this.host.act((ev: Event) => this.search((ev.target as HTMLInputElement).value))}
+    />`;
+  }
+
+  /** The search field over the list. */
   render(): TemplateResult {
+    return html`<div class="ix-search">${this.renderSearch()}</div>${this.renderList()}`;
+  }
+
+  /** The letter bar, the groups and "没有数据" when nothing matches. */
+  renderList(): TemplateResult {
     const groups = this.shown;
     return html`<style>${STYLE}</style>
       <div class="ix">
-        <div class="ix-search">
-          <input
-            type="search"
-            class="ix-input"
-            placeholder=${this.opts.placeholder}
-            .value=${this.query}
-            @input=${this.host.act((ev: Event) => this.search((ev.target as HTMLInputElement).value))}
-          />
-        </div>
         <div class="ix-bar">
           ${LETTERS.map(
             (l) =>
