@@ -447,6 +447,13 @@ describe("pull-up paging", () => {
 });
 
 describe("search", () => {
+  it("the search box shows on the vision tab with no placeholder of its own", async () => {
+    const { kit } = await home();
+    await tapTop(kit, 1);
+    const box = kit.get("index", "#searchText") as HTMLInputElement;
+    expect([box.placeholder, box.hasAttribute("placeholder")]).toEqual(["", false]);
+  });
+
   it("searches the titles of the sub-type shown; a pull-up on the results sends nothing; 花絮 then pages 花絮", async () => {
     const { kit, lists } = await home();
     await tapTop(kit, 1);
@@ -635,6 +642,25 @@ describe("spread list", () => {
     expect(img.id).toBe(id);
     expect(img.hasAttribute("src")).toBe(loaded);
     if (loaded) expect(img.getAttribute("src")).toMatch(/^https?:\/\/.+\.(svg|jpg)$/);
+  });
+});
+
+describe("spread list after another record", () => {
+  it("a refused address clears the picture the previous record left", async () => {
+    const { kit } = await home({
+      "spread/querySpreadByType": (ctx) => ({
+        code: 1,
+        message: "",
+        data:
+          ctx.fields.type === "1"
+            ? { id: 2, imgUrl: "https://cdn.test/s.jpg" }
+            : { id: 2, imgUrl: "javascript:alert(1)" },
+      }),
+    });
+    await tapTop(kit, 2);
+    expect(kit.get("index", ".spread").getAttribute("src")).toBe("https://cdn.test/s.jpg");
+    await tapSecond(kit, 1);
+    expect(kit.get("index", ".spread").hasAttribute("src")).toBe(false);
   });
 });
 

@@ -203,7 +203,8 @@ export class HomeLists {
     }
     const item = spreadItem(reply.data);
     this.show(item ? [item] : [EMPTY]);
-    if (item && isHttpUrl(item.imgUrl)) this.s.setImg(item.elementId, item.imgUrl, 0);
+    // A refused address clears the picture the element showed for the previous record.
+    if (item) this.s.setImg(item.elementId, isHttpUrl(item.imgUrl) ? item.imgUrl : "", 0);
   }
 
   private show(items: ListItem[]): void {

@@ -115,7 +115,6 @@ export function homeView(lists: HomeLists): TemplateResult {
           <input
             id="searchText"
             type="search"
-            placeholder="搜索标题"
             @focus=${lists.on(() => lists.searchonFocus())}
             @blur=${lists.on(() => lists.searchonBlur())}
           />

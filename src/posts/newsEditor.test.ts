@@ -61,6 +61,26 @@ async function write(kit: Kit, text: string, agree = true): Promise<void> {
 const publishBody = (kit: Kit) => kit.lastCall("publish/addPublish").pairs;
 
 describe("pictures", () => {
+  it("a gallery pick that comes back when nine are held leaves nothing to upload: 没有添加上传文件！", async () => {
+    const { kit, s } = await editor();
+    let answer: (files: unknown) => void = () => {};
+    kit.rt.standIns.script("gallery", () => new Promise((r) => (answer = r)));
+    await kit.tap(ED, ".add");
+    await kit.answer("从手机相册选取照片");
+    kit.rt.standIns.script("camera", () => picture(20));
+    for (let i = 0; i < 9; i++) {
+      s.win.run(() => s.appendByCamera());
+      await kit.settle();
+    }
+    expect(kit.all(ED, ".pic")).toHaveLength(9);
+    const before = kit.toasts.length;
+    answer({ files: [picture(1)] });
+    await kit.settle();
+    expect(kit.dialog()).toMatchObject({ kind: "alert", message: "没有添加上传文件！" });
+    expect(kit.toasts.slice(before)).toEqual([]);
+    expect(kit.server.oss.uploads).toHaveLength(9);
+  });
+
   it("a batch of three answered out of order with one failure: each listed on its own answer, the box until the last", async () => {
     const { kit } = await editor();
     const held = holdUploads(kit);

@@ -15,7 +15,7 @@ import { Screen } from "../shell/common";
 import { LAUNCH_ID, TAB_NEWS } from "../shell/ids";
 import type { Id } from "../shell/session";
 import { compressedCopy, GALLERY_REFUSED } from "../upload/sources";
-import { maxPickAlert, PictureList, type PictureTile } from "../upload/upload";
+import { maxPickAlert, NO_FILE, PictureList, type PictureTile } from "../upload/upload";
 
 export const PICTURE_LIMIT = 9;
 export const SEND = "发表";
@@ -209,7 +209,8 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
     // Another pick may have been listed meanwhile: never more than nine.
     const files = picked.value.slice(0, this.galleryMaximum);
     if (files.length === 0) {
-      this.toast(TOO_MANY);
+      // Nothing of the pick is left to upload: the batch has no file.
+      this.alert(NO_FILE);
       return;
     }
     this.uploadPick(files);

@@ -425,13 +425,22 @@ export abstract class Screen implements ScreenLike, OpeningState {
     return helpers.getBookTitleMark(title);
   }
 
-  /** Shows a picture in an image element (type 0) or as its background; the browser caches it. */
+  /**
+   * Shows a picture in an image element (type 0) or as its background; the browser caches it.
+   * An address that is refused clears what the element showed before.
+   */
   setImg(id: string, url: string, type: number = 0): void {
     const el = this.$id(id);
+    if (!el) return;
     const src = helpers.loadableUrl(url);
-    if (!el || !src) return;
-    if (type === 0 && el instanceof HTMLImageElement) el.src = src;
-    else el.style.backgroundImage = `url("${encodeURI(src).replace(/"/g, "%22")}")`;
+    const asImage = type === 0 && el instanceof HTMLImageElement;
+    if (!src) {
+      if (asImage) el.removeAttribute("src");
+      else el.style.backgroundImage = "";
+      return;
+    }
+    if (asImage) el.src = src;
+    else el.style.backgroundImage = `url("${helpers.encodeUnescaped(src)}")`;
   }
 
   /** Shows one of the app's own files ("_downloads/logo.jpg") in an element. */

@@ -8,6 +8,7 @@ import {
   checkAmount,
   DateAdd,
   dateText,
+  encodeUnescaped,
   get_suffix,
   getBookTitleMark,
   getDtime,
@@ -225,6 +226,36 @@ describe("page helpers", () => {
     p.setImg("box", url, 1);
     expect(kit.get(win, "#pic").getAttribute("src") ?? "").toBe(src ? src : "");
     expect(kit.get(win, "#box").style.backgroundImage.includes(src || "\u0000")).toBe(Boolean(src));
+  });
+
+  it.each([
+    ["https://cdn.example/a%20b.jpg", "https://cdn.example/a%20b.jpg"],
+    ["https://cdn.example/a b.jpg", "https://cdn.example/a%20b.jpg"],
+    ["https://cdn.example/海报%E5%9B%BE.jpg", "https://cdn.example/%E6%B5%B7%E6%8A%A5%E5%9B%BE.jpg"],
+    ["https://cdn.example/100%.jpg?x=%zz", "https://cdn.example/100%25.jpg?x=%25zz"],
+    ['https://cdn.example/a".jpg', "https://cdn.example/a%22.jpg"],
+  ])("encodes %j for a background as %j, leaving escapes alone", (url, encoded) => {
+    expect(encodeUnescaped(url)).toBe(encoded);
+  });
+
+  it("setImg as a background keeps an escaped address as it is", async () => {
+    const kit = bootKit({ launch: false });
+    kit.stubPage("html/probe", Probe);
+    const win = await kit.open("probe", "html/probe");
+    (win.screen as Probe).setImg("box", "https://cdn.example/a%20b.jpg", 1);
+    expect(kit.get(win, "#box").style.backgroundImage).toBe('url("https://cdn.example/a%20b.jpg")');
+  });
+
+  it.each([0, 1])("setImg type %i with a refused address clears the picture shown before", async (type) => {
+    const kit = bootKit({ launch: false });
+    kit.stubPage("html/probe", Probe);
+    const win = await kit.open("probe", "html/probe");
+    const p = win.screen as Probe;
+    const id = type === 0 ? "pic" : "box";
+    p.setImg(id, "https://cdn.example/a.jpg", type);
+    p.setImg(id, "javascript:alert(1)", type);
+    const el = kit.get(win, `#${id}`);
+    expect([el.getAttribute("src"), el.style.backgroundImage]).toEqual([null, ""]);
   });
 
   it("clossAnthorPages closes hidden windows only, never the launch window or the caller", async () => {

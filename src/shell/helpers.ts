@@ -226,6 +226,20 @@ export function getBookTitleMark(title: string): string {
 }
 
 /** An address that may be loaded into the page: http(s), or a path of the app itself. */
+/**
+ * Percent-encodes what an address still needs encoded (blanks, quotes, non-ASCII...) and leaves
+ * escapes that are already there alone: "%20" stays "%20", a lone "%" becomes "%25".
+ */
+export function encodeUnescaped(url: string): string {
+  return url.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      return "";
+    }
+  });
+}
+
 export function loadableUrl(url: unknown): string {
   const s = String(url ?? "").trim();
   if (!s) return "";
