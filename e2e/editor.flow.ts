@@ -1,25 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { Page } from "playwright-core";
+import { drawnJpeg } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
-
-/** A small JPEG drawn by the page itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  return Buffer.from(
-    await page.evaluate(async () => {
-      const c = document.createElement("canvas");
-      c.width = 120;
-      c.height = 90;
-      const g = c.getContext("2d")!;
-      g.fillStyle = "#2eb872";
-      g.fillRect(0, 0, 120, 90);
-      g.fillStyle = "#f5a623";
-      g.fillRect(30, 20, 50, 40);
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), "image/jpeg", 0.9));
-      return [...new Uint8Array(await blob.arrayBuffer())];
-    }),
-  );
-}
 
 test("a verified user publishes a post with a picture from the centre button, and the news tab lists it first", async () => {
   const app = await startApp({ user: "10003" });
@@ -40,7 +22,7 @@ test("a verified user publishes a post with a picture from the centre button, an
     await page.getByRole("button", { name: "从手机相册选取照片" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "选择图片" }).click();
-    const bytes = await jpeg(page);
+    const bytes = await drawnJpeg(page, 120, 90);
     await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: bytes });
 
     const tile = editor.locator(".pic");

@@ -3,6 +3,7 @@
 // The pictures are small SVGs put into the object store, so the browser can load them.
 import type { StandInServer } from "../app";
 import type { Store } from "../store";
+import { genericPoster } from "./posters";
 import { commentTable, postTable } from "./posts";
 import { BUCKET, type PostRow, timeText } from "./posts.seed";
 
@@ -110,7 +111,10 @@ export function pictures(server: StandInServer, base: string) {
   };
 }
 
-/** Stores a stand-in video in the bucket (bytes enough for an address that answers) and gives its address. */
+/**
+ * Stores a stand-in video in the bucket (bytes enough for an address that answers), with a JPEG
+ * poster beside it for its frame, and gives its address.
+ */
 function videos(server: StandInServer, base: string) {
   return (key: string): string => {
     server.oss.objects.set(key, {
@@ -118,6 +122,8 @@ function videos(server: StandInServer, base: string) {
       type: "video/mp4",
       bytes: new Uint8Array(new TextEncoder().encode(key)),
     });
+    const poster = key.replace(/\.mp4$/, ".jpg");
+    server.oss.objects.set(poster, { key: poster, type: "image/jpeg", bytes: genericPoster() });
     return `${base}${key}`;
   };
 }
@@ -190,9 +196,7 @@ export function seedVision(store: Store, server: StandInServer, base: string): v
   });
   for (let i = 0; i < 14; i++) {
     const title = `排练花絮 第${i + 1}集`;
-    // One tidbit was published without pictures.
-    const pubImg = i === 4 ? "[]" : list(`home/tidbit${i + 1}.svg`, title, 800, 450);
-    add(2, title, i, pubImg, `home/tidbit${i + 1}.mp4`);
+    add(2, title, i, list(`home/tidbit${i + 1}.svg`, title, 800, 450), `home/tidbit${i + 1}.mp4`);
   }
   DOCUMENTARIES.forEach((t, i) => {
     add(3, t, i, list(`home/doc${i + 1}.svg`, t, 800, 450), `home/doc${i + 1}.mp4`);

@@ -33,7 +33,7 @@ describe("home lists on the stand-in server", () => {
     expect(tidbits.data).toMatchObject({ pageNo: 2, totalPages: 3 });
     expect(tidbits.data.data).toHaveLength(2);
     const first = (await get("publish/queryOrgPublish?type=2&page=0&size=6")).data.data;
-    expect(first.some((p: { pubImg: string }) => p.pubImg === "[]")).toBe(true);
+    expect(first.every((p: { pubImg: string }) => p.pubImg !== "[]")).toBe(true);
 
     expect((await get("spread/querySpreadByType?type=1")).data).toMatchObject({ id: 1 });
     expect((await get("spread/querySpreadByType?type=2")).data).toBeNull();

@@ -62,6 +62,74 @@ describe("the stand-in object store", () => {
   });
 
   it.each([
+    ["a style of an upload", "a.jpg?x-oss-process=style/newsDetailesImg", 200, "image/jpeg"],
+    [
+      "a resize of a seeded picture",
+      "posts/wrap1.jpg?x-oss-process=image/resize,p_30/quality,q_30",
+      200,
+      "image/svg+xml",
+    ],
+    [
+      "the frame of a seeded video",
+      "posts/night.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600",
+      200,
+      "image/jpeg",
+    ],
+    ["a style of a video", "posts/night.mp4?x-oss-process=style/newsDetailesImg", 400, "application/xml"],
+    [
+      "a frame of a picture",
+      "a.jpg?x-oss-process=video/snapshot,t_5000,f_jpg,w_800,h_600",
+      400,
+      "application/xml",
+    ],
+    [
+      "a frame of a video nobody seeded",
+      "posts/gone.mp4?x-oss-process=video/snapshot,t_5000,f_jpg,w_800,h_600",
+      404,
+      "application/xml",
+    ],
+  ])("answers %s", async (_name, path, status, type) => {
+    const s = new StandInServer({ now: () => NOW });
+    await post(s, "a.jpg");
+    const got = await s.handle(new Request(`http://x/oss/${path}`));
+    expect([got.status, got.headers.get("content-type")]).toEqual([status, type]);
+  });
+
+  it.each(["posts/acting-class.mp4", "posts/night.mp4", "posts/live-replay.mp4", "crowds/street.mp4"])(
+    "keeps a JPEG poster beside the seeded video %s",
+    async (key) => {
+      const s = new StandInServer({ now: () => NOW });
+      for (const t of ["t_10000", "t_5000"]) {
+        const got = await s.handle(
+          new Request(`http://x/oss/${key}?x-oss-process=video/snapshot,${t},f_jpg,w_800,h_600`),
+        );
+        const bytes = new Uint8Array(await got.arrayBuffer());
+        expect([got.status, bytes[0], bytes[1]]).toEqual([200, 0xff, 0xd8]);
+      }
+    },
+  );
+
+  it("keeps a JPEG poster beside each video the home lists seed", async () => {
+    const s = new StandInServer({ now: () => NOW });
+    const token = s.tokenFor("10003");
+    for (const type of [1, 2, 3])
+      await s.handle(
+        new Request(`http://x/api/publish/queryOrgPublish?type=${type}&page=0&size=6&userId=10003`, {
+          headers: { authorization: token },
+        }),
+      );
+    const videos = [...s.oss.objects.values()].filter((o) => o.type === "video/mp4");
+    expect(videos.length).toBeGreaterThan(0);
+    for (const v of videos) {
+      const got = await s.handle(
+        new Request(`http://x/oss/${v.key}?x-oss-process=video/snapshot,t_5000,f_jpg,w_800,h_600`),
+      );
+      const bytes = new Uint8Array(await got.arrayBuffer());
+      expect([v.key, got.status, bytes[0], bytes[1]]).toEqual([v.key, 200, 0xff, 0xd8]);
+    }
+  });
+
+  it.each([
     ["an expired policy", { policy: policyOf("2026-12-20T01:59:59.999Z") }, 403],
     ["a wrong signature", { signature: sign(policyOf("2035-01-01T00:00:00.000Z"), "other") }, 403],
     ["another access key id", { accessid: "SOMEONE-ELSE" }, 403],

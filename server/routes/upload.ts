@@ -2,6 +2,7 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import settings from "../../assets/settings.json";
+import { seededPoster } from "../data/posters";
 import { LOG_ENTRIES } from "../reply";
 
 export interface Credentials {
@@ -73,14 +74,16 @@ export class ObjectStore {
     if (request.method === "POST" && rest === "") return this.postObject(request);
     const key = decodeURIComponent(rest);
     if (!key) return xmlError(400, "InvalidArgument", "No object key");
-    if (request.method === "GET" || request.method === "HEAD") return this.getObject(key, request.method);
+    if (request.method === "GET" || request.method === "HEAD")
+      return this.getObject(key, request.method, url.searchParams.get("x-oss-process"));
     if (request.method === "DELETE") return this.deleteObject(key, request);
     return xmlError(405, "MethodNotAllowed", "The specified method is not allowed");
   }
 
-  private getObject(key: string, method: string): Response {
-    // Image-processing queries are answered with the stored picture as it is.
-    const obj = this.objects.get(key) ?? seededPicture(key);
+  private getObject(key: string, method: string, process: string | null): Response {
+    const found = this.objects.get(key) ?? seededPicture(key);
+    const obj = process ? processed(key, found, process, (k) => this.objects.get(k)) : found;
+    if (obj instanceof Response) return obj;
     if (!obj) return xmlError(404, "NoSuchKey", "The specified key does not exist.");
     return new Response(method === "HEAD" ? null : obj.bytes, {
       status: 200,
@@ -296,6 +299,35 @@ function filePartAt(text: string, boundary: string): number {
     if (/;\s*name="file"/i.test(text.slice(at, end))) return at;
   }
   return -1;
+}
+
+/**
+ * The answer to an image-processing query. A style, resize or quality step gives the stored
+ * picture as it is; a video frame gives the poster kept beside a seeded video (the object of the
+ * same name with ".jpg", or the seed's own poster file). A picture step on
+ * something that is no picture, or a frame of something that is no video, is refused as the
+ * storage service refuses it. Other queries give the object as it is.
+ */
+function processed(
+  key: string,
+  found: { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined,
+  process: string,
+  stored: (key: string) => { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined,
+): { bytes: Uint8Array<ArrayBuffer>; type: string } | Response | undefined {
+  const video = key.endsWith(".mp4") || found?.type.startsWith("video/");
+  if (process.startsWith("video/snapshot")) {
+    if (!video) return xmlError(400, "InvalidArgument", "The object is not a video.");
+    const beside = stored(key.replace(/\.mp4$/, ".jpg"));
+    if (beside?.type === "image/jpeg") return beside;
+    const poster = seededPoster(key);
+    return poster ? { bytes: poster, type: "image/jpeg" } : undefined;
+  }
+  if (process.startsWith("style/") || process.startsWith("image/")) {
+    if (video || (found && !found.type.startsWith("image/")))
+      return xmlError(400, "InvalidArgument", "The object is not an image.");
+    return found;
+  }
+  return found;
 }
 
 /** Seeded records name pictures in folders ("posts/p1.jpg"); the store draws one for each. */

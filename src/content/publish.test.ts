@@ -42,12 +42,13 @@ function code(t: MediaTile): string {
 describe("the media rule", () => {
   // Columns: none, picture, mp4, MP4, two [pic, mp4], three [mp4, pic, pic], five [4 pics with an mp4].
   const table: [MediaView, string[]][] = [
-    ["news", ["", "P", "P", "P", "P P", "P P P", "P P P P P"]],
-    ["detail", ["", "P", "", "P", "P P", "P P P", "P P P P P"]],
+    // A video never goes under a picture style: where a view shows it as a tile, it shows its frame.
+    ["news", ["", "P", "F10", "P", "P F10", "F10 P P", "P P P F10 P"]],
+    ["detail", ["", "P", "", "P", "P F10", "F10 P P", "P P P F10 P"]],
     ["userPage", ["", "P", "F5b", "P", "P F5b", "F5b P P", "P P P"]],
     ["friends", ["", "P", "F5", "P", "P F10b", "F10b P P", "P P P"]],
-    ["collections", ["", "P", "P", "P", "P P", "P P P", "P P P P P"]],
-    ["review", ["", "R", "F5", "R", "R R", "R R R", "R R R"]],
+    ["collections", ["", "P", "F10", "P", "P F10", "F10 P P", "P P P F10 P"]],
+    ["review", ["", "R", "F5", "R", "R F10", "F10 R R", "R R R"]],
   ];
   it.each(table)("%s", (view, expected) => {
     const got = Object.values(LISTS).map((list) => mediaTiles(view, list).map(code).join(" "));

@@ -134,15 +134,18 @@ export interface MediaTile {
 export function mediaTiles(view: MediaView, items: ImgList): MediaTile[] {
   const single = items.length === 1;
   const picture = (url: string, style = OSS_PICTURE) => tile(url, style, false, false);
+  // A video under a picture style is a broken picture: a tile of a video shows its frame.
+  const tileOf = (url: string, style = OSS_PICTURE) =>
+    isVideo(url) ? tile(url, OSS_FRAME_ROW, true, false) : picture(url, style);
   const plan = (): MediaTile[] => {
     if (items.length === 0) return [];
     switch (view) {
       case "news":
       case "collections":
-        return items.map((it) => picture(it.img));
+        return items.map((it) => tileOf(it.img));
       case "detail":
         if (single && isVideo(items[0].img)) return [];
-        return items.map((it) => picture(it.img));
+        return items.map((it) => tileOf(it.img));
       case "userPage":
         return items
           .slice(0, 3)
@@ -160,7 +163,7 @@ export function mediaTiles(view: MediaView, items: ImgList): MediaTile[] {
           const url = items[0].img;
           return [isVideo(url) ? tile(url, OSS_FRAME_ONLY, true, false) : picture(url, OSS_REVIEW)];
         }
-        return items.slice(0, 3).map((it) => picture(it.img, OSS_REVIEW));
+        return items.slice(0, 3).map((it) => tileOf(it.img, OSS_REVIEW));
     }
   };
   return plan().filter((t) => isHttpUrl(t.full));

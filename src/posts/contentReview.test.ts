@@ -99,7 +99,13 @@ describe("review of reported posts", () => {
     [
       "two items",
       list("a.jpg", "v.mp4"),
-      ["two", [`${V}a.jpg`, `${V}v.mp4`].map((u) => `${u}?x-oss-process=style/brisaletImg`)],
+      [
+        "two",
+        [
+          `${V}a.jpg?x-oss-process=style/brisaletImg`,
+          `${V}v.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600`,
+        ],
+      ],
     ],
     [
       "five pictures",

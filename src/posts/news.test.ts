@@ -69,11 +69,11 @@ describe("news tab feed", () => {
     expect(row(kit, 50002).querySelector(".org")?.textContent).toBe("向日葵剧组");
     expect(row(kit, 50001).querySelector(".org")).toBeNull();
     expect(row(kit, 50001).querySelector(".time")?.textContent).toBe(" 1小时前");
-    // Every item is a picture tile, a lone video included.
+    // Every item is a tile, a lone video included: a video shows its frame at 10 s.
     expect(row(kit, 50007).querySelectorAll(".tile")).toHaveLength(9);
     const video = row(kit, 50006).querySelectorAll<HTMLImageElement>(".tile");
     expect([...video].map((t) => t.getAttribute("src"))).toEqual([
-      "http://kivora.test/oss/posts/acting-class.mp4?x-oss-process=style/newsDetailesImg",
+      "http://kivora.test/oss/posts/acting-class.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600",
     ]);
     expect(row(kit, 50003).querySelector(".media")).toBeNull();
   });

@@ -328,7 +328,11 @@ describe("filling the post", () => {
     const tiles = kit.all(DETAIL, ".tile");
     expect(tiles.map((t) => t.dataset.previewSrc)).toEqual(shown);
     expect(tiles.map((t) => t.getAttribute("src"))).toEqual(
-      shown.map((u) => `${u}?x-oss-process=style/newsDetailesImg`),
+      shown.map((u) =>
+        u.endsWith(".mp4")
+          ? `${u}?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600`
+          : `${u}?x-oss-process=style/newsDetailesImg`,
+      ),
     );
     expect(tiles.every((t) => t.dataset.previewGroup === "1")).toBe(true);
   });
