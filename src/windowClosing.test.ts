@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ok } from "../server/app";
 import type { Kit } from "../test/kit";
 import { holdCropper, scriptPictures } from "./account/profile.fixture";
+import { imageTools } from "./platform/images";
 import { LAUNCH_ID } from "./shell/ids";
 import { bootStandIns, openScreen, passwordLogin, received } from "./signin/signin.fixture";
 import { galleryGives, holdUploads } from "./upload/upload.fixture";
@@ -110,6 +111,30 @@ describe("a window closed while its upload runs", () => {
       expect(kit.toasts.length).toBe(toasts);
     },
   );
+
+  it("closed while its cropped picture is being compressed: nothing is uploaded for it", async () => {
+    const kit = boot();
+    await openScreen(kit, "perfectingUserInfor", "html/perfectingUserInfor?userId=10003");
+    const compress = imageTools(kit.rt).compress;
+    let release = () => {};
+    imageTools(kit.rt).compress = (rt, o) =>
+      new Promise((r) => {
+        release = () => r(compress(rt, o));
+      });
+    const pics = holdCropper(kit);
+    await kit.tap("perfectingUserInfor", ".add");
+    pics.release();
+    await kit.settle();
+    await kit.tap("perfectingUserInfor", ".crop-ok");
+    expect(waitingBoxes(kit)).toHaveLength(1);
+    kit.rt.back();
+    await kit.settle();
+    launchUsable(kit);
+    release();
+    await kit.settle();
+    expect(kit.server.oss.uploads).toEqual([]);
+    launchUsable(kit);
+  });
 
   it("a box of another window stays when one window closes", async () => {
     const kit = boot();

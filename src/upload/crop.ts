@@ -263,13 +263,16 @@ export function cropHeadPicture(
     path,
     async (saved) => {
       const waiting = screen.rt.dialogs.waiting("", screen.win);
-      const out = await compressImage(screen.rt, {
-        src: saved,
-        dst: "_doc/" + screen.randomString(12) + ".jpg",
-        quality,
-        width: "150px",
-        overwrite: true,
-      });
+      // A window closed meanwhile uploads nothing.
+      const out = await screen.win.keep(
+        compressImage(screen.rt, {
+          src: saved,
+          dst: "_doc/" + screen.randomString(12) + ".jpg",
+          quality,
+          width: "150px",
+          overwrite: true,
+        }),
+      );
       waiting.answer(-1);
       if (out.ok) await then(out.value.path);
       else failed(out.error);

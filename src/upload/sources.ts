@@ -8,11 +8,14 @@ export const GALLERY_REFUSED = ",请在设置中找到Kivora并允许访问相�
 
 /** A compressed copy at half width in the app's documents, under a fresh random name. */
 export function compressedCopy(s: Screen, src: string, quality: number): Promise<ImageResult<LocalFile>> {
-  return compressImage(s.rt, {
-    src,
-    dst: "_doc/image/" + s.randomString(12) + ".jpg",
-    quality,
-    width: "50%",
-    overwrite: true,
-  });
+  // A window closed meanwhile gets no copy, so nothing is uploaded for it.
+  return s.win.keep(
+    compressImage(s.rt, {
+      src,
+      dst: "_doc/image/" + s.randomString(12) + ".jpg",
+      quality,
+      width: "50%",
+      overwrite: true,
+    }),
+  );
 }
