@@ -140,10 +140,32 @@ export class Store {
   }
 }
 
-/** The user record as the server sends it: without the password. */
+/** What other users' screens show of a user: names, head picture, levels, real-name state, organisation. */
+export const CARD_FIELDS = [
+  "userId",
+  "fullName",
+  "nickName",
+  "headImg",
+  "liveness",
+  "honorVal",
+  "isAuthentication",
+  "orgId",
+  "beinOrgId",
+  "orgLogo",
+] as const;
+
+export type UserCard = Pick<UserRow, (typeof CARD_FIELDS)[number]>;
+
+/** A user as anyone else may see them; never the address, birthday, age, position, phone or balance. */
+export function userCard(u: UserRow): UserCard {
+  const card: Record<string, unknown> = {};
+  for (const k of CARD_FIELDS) card[k] = u[k];
+  return card as UserCard;
+}
+
+/** The user record as the server sends it: all of it (but the password) to its own user only. */
 export function publicUser(u: UserRow, own: boolean): Record<string, unknown> {
+  if (!own) return { ...userCard(u) };
   const { password: _pw, ...rest } = u;
-  if (own) return rest;
-  const { phone: _p, balance: _b, internationalCode: _c, ...others } = rest;
-  return others;
+  return rest;
 }
