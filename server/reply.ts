@@ -34,6 +34,17 @@ export function pageReply<T>(ctx: Ctx, rows: T[], defaultSize = 10): Reply {
   return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || defaultSize));
 }
 
+/**
+ * A text field as it is checked and stored: trimmed, then `empty` when nothing is left and
+ * `long` above `max` characters. The checked text is the one to store.
+ */
+export function checkedText(value: unknown, max = Number.POSITIVE_INFINITY) {
+  const text = typeof value === "string" ? value.trim() : "";
+  let n = 0;
+  for (const _ of text) if (++n > max) break;
+  return { text, empty: text === "", long: n > max };
+}
+
 /** Seeded records name their pictures under this marker; replies carry the store's real address. */
 export const SEED_BUCKET = "https://seed.oss.invalid/";
 

@@ -4,7 +4,7 @@ import { gradeJson, honurJson } from "../../src/shell/levels";
 import type { Ctx } from "../app";
 import { realNameTable, signInTable } from "../data/account";
 import { isBound } from "../data/records";
-import { fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, ok, type RouteTable } from "../reply";
 import { publicUser } from "../store";
 
 /** Online with a position. */
@@ -36,8 +36,9 @@ export const accountRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const user = ctx.user!;
-      const { realName = "", idCard = "", type = "" } = ctx.fields;
-      if (!realName.trim()) return fail("姓名不能为空");
+      const { idCard = "", type = "" } = ctx.fields;
+      const realName = checkedText(ctx.fields.realName).text;
+      if (!realName) return fail("姓名不能为空");
       if (!/^\d{17}[\dXx]$/.test(idCard)) return fail("身份证号码格式不正确");
       if (user.isAuthentication === 2) return fail("您已通过实名认证");
       realNameTable(ctx.store).push({

@@ -1,14 +1,14 @@
 // Feedback from the settings screen, and the update check.
 import { feedbackTable, versionOfferTable } from "../data/account";
-import { fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, ok, type RouteTable } from "../reply";
 
 export const feedbackRoutes: RouteTable = {
   "personal/addFeedbackHelp": {
     auth: true,
     run: ({ json, user, store, server }) => {
       const body = (json && typeof json === "object" ? json : {}) as Record<string, unknown>;
-      const content = typeof body.feedbackContent === "string" ? body.feedbackContent : "";
-      if (!content.trim()) return fail("请填写反馈描述");
+      const content = checkedText(body.feedbackContent).text;
+      if (!content) return fail("请填写反馈描述");
       const image = typeof body.feedbackImage === "string" ? body.feedbackImage : "[]";
       feedbackTable(store).push({
         feedbackId: store.nextId(),

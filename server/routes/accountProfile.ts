@@ -1,7 +1,7 @@
 // Credentials and profile: password reset and change, phone change, profile fields, privacy flag.
 import type { Ctx } from "../app";
 import { passwordDigestOf, setPasswordDigest, takeAuthCode } from "../data/signin";
-import { fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
 const DIGEST = /^[0-9a-f]{32}$/;
@@ -82,15 +82,16 @@ export const profileRoutes: RouteTable = {
         next.headImg = f.headImg;
       }
       if (has(ctx, "username")) {
-        const name = f.username.trim();
-        if (name === "") return fail("昵称不能为空");
-        if (name.length > 16) return fail("昵称不能超过16个字");
-        next.nickName = f.username;
+        const name = checkedText(f.username, 16);
+        if (name.empty) return fail("昵称不能为空");
+        if (name.long) return fail("昵称不能超过16个字");
+        next.nickName = name.text;
       }
       if (has(ctx, "addressDetail")) {
-        if (f.addressDetail.trim() === "") return fail("详细地址不能为空");
-        if (f.addressDetail.length > 100) return fail("详细地址过长");
-        next.addressDetail = f.addressDetail;
+        const address = checkedText(f.addressDetail, 100);
+        if (address.empty) return fail("详细地址不能为空");
+        if (address.long) return fail("详细地址过长");
+        next.addressDetail = address.text;
       }
       if (has(ctx, "sex")) {
         if (f.sex !== "0" && f.sex !== "1") return fail("性别无效");

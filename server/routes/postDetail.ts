@@ -11,7 +11,7 @@ import {
 } from "../data/postDetail";
 import { commentListRow, commentTable } from "../data/posts";
 import { BUCKET, timeText } from "../data/posts.seed";
-import { fail, ok, pageReply, type RouteTable } from "../reply";
+import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
 export const REPORT_REASONS = ["垃圾广告", "淫秽色情", "低俗辱骂", "涉政涉秘", "欺诈谣言"];
@@ -112,8 +112,8 @@ export const postDetailRoutes: RouteTable = {
       const pubId = ctx.fields.pubId;
       if (!/^\d+$/.test(pubId ?? "")) return fail("参数错误");
       if (!detailPost(ctx, pubId)) return fail("动态不存在");
-      const reason = ctx.fields.informerContent ?? "";
-      if (!reason.trim()) return fail("请选择举报原因");
+      const reason = checkedText(ctx.fields.informerContent).text;
+      if (!reason) return fail("请选择举报原因");
       reportTable(ctx).push({
         reportId: Number(ctx.store.nextId()),
         pubId: Number(pubId),

@@ -1,7 +1,7 @@
 // Posts, their counters and their comments. The viewer is always the token's user.
 import { commentListRow, commentTable, findComment, findPost, postListRow, postTable } from "../data/posts";
 import { timeText } from "../data/posts.seed";
-import { fail, ok, pageReply, type RouteTable } from "../reply";
+import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
 
 /** Newest first; of two rows with the same time, the one added later. */
 function newestFirst<T>(rows: T[], time: (row: T) => string): T[] {
@@ -78,9 +78,10 @@ export const postRoutes: RouteTable = {
       const body = (ctx.json ?? {}) as { commentContent?: unknown; commentPubId?: unknown };
       const post = findPost(ctx, body.commentPubId);
       if (!post) return fail("动态不存在");
-      const text = body.commentContent;
-      if (typeof text !== "string" || text.trim() === "") return fail("评论内容不能为空");
-      if (text.length > 200) return fail("评论内容不能超过200字");
+      const comment = checkedText(body.commentContent, 200);
+      if (comment.empty) return fail("评论内容不能为空");
+      if (comment.long) return fail("评论内容不能超过200字");
+      const text = comment.text;
       commentTable(ctx).push({
         commentId: Number(ctx.store.nextId()),
         pubId: post.pubId,

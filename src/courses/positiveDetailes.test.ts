@@ -443,7 +443,8 @@ describe("film comments", () => {
     expect((kit.get(DETAIL, "#commentInput") as HTMLInputElement).value).toBe("");
     expect(counters(kit)).toEqual(["3", "4"]);
     expect(kit.calls("publish/queryCommentPubId").map((c) => c.fields.page)).toEqual(["0", "0"]);
-    expect(kit.all(DETAIL, ".comment .text").map((e) => e.textContent)).toEqual([sent]);
+    // Sent as typed; the server keeps the trimmed text it checked.
+    expect(kit.all(DETAIL, ".comment .text").map((e) => e.textContent)).toEqual([sent.trim()]);
   });
 
   it.each([

@@ -94,7 +94,8 @@ describe("comments of a post", () => {
     ]);
     expect(asked(kit)).toEqual([0, 1, 0]);
     expect(shown(kit)).toHaveLength(6);
-    expect(shown(kit)[0]).toBe("  第一次看到 & 很感动 ");
+    // Sent as typed; the server keeps the trimmed text it checked.
+    expect(shown(kit)[0]).toBe("第一次看到 & 很感动");
     expect(kit.text(ID, ".pull-up")).toBe("加载更多...");
   });
 

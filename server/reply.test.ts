@@ -1,0 +1,91 @@
+// @vitest-environment node
+// Limited texts: the trimmed text whose length was checked is the one stored.
+import { describe, expect, it } from "vitest";
+import { StandInServer } from "./app";
+import { feedbackTable, realNameTable } from "./data/account";
+import { reportTable } from "./data/postDetail";
+import { commentTable } from "./data/posts";
+
+const ACTOR = "10001";
+const BLANKS = " ".repeat(500_000);
+
+type Send = { path: string; form?: Record<string, string>; json?: unknown };
+type Stored = (s: StandInServer) => unknown;
+
+function send(s: StandInServer, { path, form, json }: Send) {
+  const token = s.tokenFor(ACTOR);
+  return s
+    .handle(
+      new Request(`http://x/api/${path}`, {
+        method: "POST",
+        headers: {
+          authorization: token,
+          "content-type": form ? "application/x-www-form-urlencoded" : "application/json",
+        },
+        body: form ? new URLSearchParams(form).toString() : JSON.stringify(json),
+      }),
+    )
+    .then((r) => r.json());
+}
+
+const me = (s: StandInServer) => s.store.userById(ACTOR)!;
+const nickname = (username: string): Send => ({
+  path: "user/updateUser",
+  form: { userId: ACTOR, username },
+});
+const address = (addressDetail: string): Send => ({ path: "user/updateUser", form: { addressDetail } });
+const comment = (commentContent: string): Send => ({
+  path: "publish/addComment?toUserId=10003",
+  json: { commentContent, commentPeople: "王导演", commentPubId: "50001", user: { userId: ACTOR } },
+});
+const nick: Stored = (s) => me(s).nickName;
+const home: Stored = (s) => me(s).addressDetail;
+const lastComment: Stored = (s) => commentTable({ store: s.store, server: s }).at(-1)?.commentContent;
+
+describe("texts are stored as checked", () => {
+  it.each<[string, Send, Stored, string | null, string?]>([
+    ["a nickname of a million blanks and one letter", nickname(`${BLANKS}a${BLANKS}`), nick, "a"],
+    ["a nickname of 16 characters inside blanks", nickname(`  ${"林".repeat(16)}  `), nick, "林".repeat(16)],
+    ["a nickname of 17 characters", nickname("林".repeat(17)), nick, null, "昵称不能超过16个字"],
+    ["a nickname of blanks", nickname(BLANKS), nick, null, "昵称不能为空"],
+    ["an address of 100 characters inside blanks", address(` ${"路".repeat(100)} `), home, "路".repeat(100)],
+    ["an address of 101 characters", address("路".repeat(101)), home, null, "详细地址过长"],
+    ["a comment inside blanks", comment(`${BLANKS}好`), lastComment, "好"],
+    ["a comment of 201 characters", comment("好".repeat(201)), lastComment, null, "评论内容不能超过200字"],
+    [
+      "a real name inside blanks",
+      {
+        path: "user/realAuthentication",
+        form: { realName: " 王小明 ", idCard: "11010120120501123X", type: "1" },
+      },
+      (s) => realNameTable(s.store).at(-1)?.realName,
+      "王小明",
+    ],
+    [
+      "a feedback inside blanks",
+      { path: "personal/addFeedbackHelp", json: { feedbackContent: "\n 闪退了 \n", feedbackImage: "[]" } },
+      (s) => feedbackTable(s.store).at(-1)?.feedbackContent,
+      "闪退了",
+    ],
+    [
+      "a report reason inside blanks",
+      {
+        path: "publish/updateWhistleBlowingPublish",
+        form: { pubId: "50002", informerContent: " 垃圾广告 " },
+      },
+      (s) => reportTable({ store: s.store, server: s }).at(-1)?.informerContent,
+      "垃圾广告",
+    ],
+  ])("%s", async (_name, request, stored, expected, refusal) => {
+    const s = new StandInServer();
+    const before = stored(s);
+    const reply = await send(s, request);
+    if (expected === null) {
+      expect(reply).toMatchObject({ code: 0, message: refusal });
+      expect(stored(s)).toEqual(before);
+    } else {
+      expect(reply.code).toBe(1);
+      expect(stored(s)).toBe(expected);
+    }
+  });
+});
