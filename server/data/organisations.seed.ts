@@ -53,6 +53,25 @@ const PROJECTS: ProjectRow[] = [
     projectPoster: `${SEED_BUCKET}projects/p2.jpg`,
     userId: "10004",
   },
+  // Two more of the demo crew's projects raise money by dream-ups; one has no poster.
+  {
+    id: 101,
+    orgId: DEMO_CREW,
+    orgName: "向日葵剧组",
+    projectName: "夏日剧场",
+    projectIntr: "在社区广场演给街坊看的小话剧。",
+    projectPoster: "",
+    userId: "10004",
+  },
+  {
+    id: 102,
+    orgId: DEMO_CREW,
+    orgName: "向日葵剧组",
+    projectName: "城市光影",
+    projectIntr: "用手机记录城市的夜晚。",
+    projectPoster: `${SEED_BUCKET}projects/p102.jpg`,
+    userId: "10004",
+  },
   {
     id: 3,
     orgId: OTHER_CREW,

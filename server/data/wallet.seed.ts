@@ -76,3 +76,43 @@ export function seedTrades(now: number, nextId: () => string): TradeRow[] {
     } satisfies TradeRow;
   });
 }
+
+export interface ProjectWalletRow {
+  projectId: number;
+  earningFen: number;
+  expenditureFen: number;
+}
+
+export interface WithdrawRecordRow {
+  id: number;
+  projectId: number;
+  userId: string;
+  fullName: string;
+  /** Signed, in fen: a withdrawal out of the project is below 0. */
+  moneyFen: number;
+  time: number;
+}
+
+/** Project 1 has 0.20 to withdraw; project 2 had all its earning withdrawn, over 25 records. */
+export const SEED_PROJECT_WALLETS: ProjectWalletRow[] = [
+  { projectId: 1, earningFen: 30, expenditureFen: 10 },
+  { projectId: 2, earningFen: 12800, expenditureFen: 12800 },
+  { projectId: 102, earningFen: 6660, expenditureFen: 0 },
+  { projectId: 3, earningFen: 5000, expenditureFen: 2000 },
+];
+
+export function seedWithdrawRecords(now: number): WithdrawRecordRow[] {
+  const rows: WithdrawRecordRow[] = Array.from({ length: 25 }, (_, i) => ({
+    id: i + 1,
+    projectId: 2,
+    userId: "10004",
+    fullName: "赵制片",
+    moneyFen: -512,
+    time: now - (i + 1) * 86_400_000,
+  }));
+  rows.push(
+    { id: 26, projectId: 3, userId: "", fullName: "陈导", moneyFen: -1000, time: now - 86_400_000 },
+    { id: 27, projectId: 3, userId: "", fullName: "陈导", moneyFen: -1000, time: now - 2 * 86_400_000 },
+  );
+  return rows;
+}

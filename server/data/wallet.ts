@@ -1,9 +1,18 @@
 // Wallet tables: payout accounts, identity checks before a pay-password reset, the seeded trades.
 import type { Store } from "../store";
 import { tradeTable } from "./pay";
-import { DEMO_ID_CARDS, type PayoutAccountRow, SEED_ACCOUNTS, seedTrades } from "./wallet.seed";
+import {
+  DEMO_ID_CARDS,
+  type PayoutAccountRow,
+  type ProjectWalletRow,
+  SEED_ACCOUNTS,
+  SEED_PROJECT_WALLETS,
+  seedTrades,
+  seedWithdrawRecords,
+  type WithdrawRecordRow,
+} from "./wallet.seed";
 
-export type { PayoutAccountRow } from "./wallet.seed";
+export type { PayoutAccountRow, ProjectWalletRow, WithdrawRecordRow } from "./wallet.seed";
 
 /** How long a passed identity check allows replacing the pay password. */
 export const IDENTITY_PASS_MS = 10 * 60_000;
@@ -13,6 +22,7 @@ const idCardsOf = new WeakMap<Store, Map<string, string>>();
 const passesOf = new WeakMap<Store, Map<string, number>>();
 const seeded = new WeakSet<Store>();
 const tradesSeeded = new WeakSet<Store>();
+const projectsSeeded = new WeakSet<Store>();
 
 export function payoutAccounts(store: Store): PayoutAccountRow[] {
   const list = store.table<PayoutAccountRow>("payoutAccounts");
@@ -55,4 +65,25 @@ export function takeIdentityPass(store: Store, userId: string, now: number): boo
   const until = m?.get(userId);
   m?.delete(userId);
   return until !== undefined && until > now;
+}
+
+function seedProjectMoney(store: Store, now: number): void {
+  if (projectsSeeded.has(store)) return;
+  projectsSeeded.add(store);
+  store.table<ProjectWalletRow>("projectWallets").push(...SEED_PROJECT_WALLETS.map((w) => ({ ...w })));
+  store.table<WithdrawRecordRow>("withdrawRecords").push(...seedWithdrawRecords(now));
+}
+
+/** A project's wallet, kept in whole fen; a project without one has earned and spent nothing. */
+export function projectWallet(store: Store, projectId: number, now: number): ProjectWalletRow {
+  seedProjectMoney(store, now);
+  const list = store.table<ProjectWalletRow>("projectWallets");
+  let w = list.find((x) => x.projectId === projectId);
+  if (!w) list.push((w = { projectId, earningFen: 0, expenditureFen: 0 }));
+  return w;
+}
+
+export function withdrawRecords(store: Store, now: number): WithdrawRecordRow[] {
+  seedProjectMoney(store, now);
+  return store.table<WithdrawRecordRow>("withdrawRecords");
 }

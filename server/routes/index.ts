@@ -5,6 +5,7 @@ import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
 import { courseRoutes } from "./courses";
 import { crowdRoutes } from "./crowds";
+import { dreamUpRoutes } from "./dreamUp";
 import { filmRoutes } from "./films";
 import { homeRoutes } from "./home";
 import { organisationRoutes } from "./organisations";
@@ -36,4 +37,5 @@ export const routes: RouteTable = {
   ...crowdRoutes,
   ...walletRoutes,
   ...recordRoutes,
+  ...dreamUpRoutes,
 };

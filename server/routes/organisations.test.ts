@@ -80,7 +80,12 @@ describe("projects and recruitments", () => {
   it("lists a crew's projects at data.data for its members only", async () => {
     const s = new StandInServer();
     const rows = (await client(s, "10004").form("project/queryOrgProjectList", "orgId=20001")).data.data;
-    expect(rows.map((r: { projectName: string }) => r.projectName)).toEqual(["追光的孩子", "小小摄影师"]);
+    expect(rows.map((r: { projectName: string }) => r.projectName)).toEqual([
+      "追光的孩子",
+      "小小摄影师",
+      "夏日剧场",
+      "城市光影",
+    ]);
     expect((await client(s, "10003").form("project/queryOrgProjectList", "orgId=20001")).code).toBe(0);
   });
 

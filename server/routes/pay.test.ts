@@ -86,9 +86,10 @@ describe("pay endpoints", () => {
 
   it("pays an order only with its own handler and channel", async () => {
     const { s, call } = client("10003");
-    const saved = await call("order/saveOrder", { type: "3", enstr: "20", linkobj: "p1" });
+    // A dream-up support's order names a project that raises money by a dream-up.
+    const saved = await call("order/saveOrder", { type: "3", enstr: "20", linkobj: "1" });
     expect(saved.code).toBe(1);
-    const form = (rtti: string, payChannel = "1", jsonValue = '{"projectId":"p1"}') => ({
+    const form = (rtti: string, payChannel = "1", jsonValue = '{"projectId":1}') => ({
       payChannel,
       orderId: String(saved.data),
       rtti,

@@ -1,7 +1,8 @@
 // The wallet's endpoints: binding counts, trade records, the pay password and payout accounts.
 // Everything is the token user's, whatever `userId` or `trader` says.
 import type { Ctx } from "../app";
-import { onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
+import { projectTable } from "../data/organisations";
+import { checkPayPassword, onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
 import { takeAuthCode } from "../data/signin";
 import {
   IDENTITY_PASS_MS,
@@ -9,8 +10,10 @@ import {
   type PayoutAccountRow,
   passIdentity,
   payoutAccounts,
+  projectWallet,
   takeIdentityPass,
   walletTrades,
+  withdrawRecords,
 } from "../data/wallet";
 import { fail, ok, paged, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
@@ -89,7 +92,79 @@ function saveBankInfo(ctx: Ctx, user: UserRow) {
   return ok(null, "绑定成功");
 }
 
+/** The project, when it belongs to the token user's root organisation. */
+function ownProject(ctx: Ctx, projectId: unknown) {
+  const root = String(ctx.user!.orgId || "");
+  const project = projectTable(ctx.store).find((p) => String(p.id) === String(projectId ?? ""));
+  return root && project && project.orgId === root ? project : undefined;
+}
+
+function projectWallets(ctx: Ctx) {
+  const root = String(ctx.user!.orgId || "");
+  const asked = ctx.fields.orgId;
+  if (asked !== undefined && asked !== "" && asked !== root) return fail("您无权查看该组织的财务信息");
+  if (!root) return ok([]);
+  const now = ctx.server.now();
+  return ok(
+    projectTable(ctx.store)
+      .filter((p) => p.orgId === root)
+      .map((p) => {
+        const w = projectWallet(ctx.store, p.id, now);
+        return {
+          id: p.id,
+          projectName: p.projectName,
+          earning: w.earningFen / 100,
+          expenditure: w.expenditureFen / 100,
+        };
+      }),
+  );
+}
+
+/** Moves money from a project of the user's root organisation to the user's balance. */
+function withdrawProject(ctx: Ctx) {
+  const user = ctx.user!;
+  const project = ownProject(ctx, ctx.fields.projectId);
+  if (!project) return fail("您无权提现该项目的资金");
+  const refusal = checkPayPassword(ctx.store, user.userId, ctx.fields.password ?? "", ctx.server.now());
+  if (refusal) return refusal;
+  const money = String(ctx.fields.money ?? "").trim();
+  const amount = /^\d+(\.\d{1,2})?$/.test(money) ? Math.round(Number(money) * 100) : 0;
+  if (amount <= 0) return fail("请输入正确的提现金额");
+  const now = ctx.server.now();
+  const w = projectWallet(ctx.store, project.id, now);
+  if (amount > w.earningFen - w.expenditureFen) return fail("提现金额不能超过可提现金额");
+  w.expenditureFen += amount;
+  user.balance = (fen(Number(user.balance || 0)) + amount) / 100;
+  const records = withdrawRecords(ctx.store, now);
+  records.push({
+    id: records.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+    projectId: project.id,
+    userId: user.userId,
+    fullName: user.fullName,
+    moneyFen: -amount,
+    time: now,
+  });
+  return ok(null, "提现成功");
+}
+
+/** The stand-in's own page size of the withdrawal records. */
+export const RECORD_PAGE_SIZE = 10;
+
+function projectRecords(ctx: Ctx) {
+  const project = ownProject(ctx, ctx.fields.pid);
+  if (!project) return fail("您无权查看该项目的提现记录");
+  const rows = withdrawRecords(ctx.store, ctx.server.now())
+    .filter((r) => r.projectId === project.id)
+    .sort((a, b) => b.time - a.time || b.id - a.id)
+    .map((r) => ({ fullName: r.fullName, money: r.moneyFen / 100, tradTime: timeText(r.time) }));
+  return ok(paged(rows, Number(ctx.fields.page), RECORD_PAGE_SIZE));
+}
+
 export const walletRoutes: RouteTable = {
+  "project/queryProjectWallet": { auth: true, run: projectWallets },
+  "withdraw/project": { auth: true, run: withdrawProject },
+  "withdraw/withdrawRecord": { auth: true, run: projectRecords },
+
   "personal/selectBundingBankInfo": {
     auth: true,
     run: (ctx) => ok({ zfbNum: accountsOf(ctx, 2).length, bankNum: accountsOf(ctx, 1).length }),

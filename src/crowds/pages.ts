@@ -19,6 +19,14 @@ const launchChain: Record<string, PageLoader> = {
   "html/thirdPage/genealogyRework": () => import("./proofs").then((m) => m.GenealogyReworkScreen),
 };
 
+// Dream-ups: the release and the public list with its support.
+const dreamUps: Record<string, PageLoader> = {
+  "html/accountHtml/crowdRelease": () => import("./crowdRelease").then((m) => m.CrowdReleaseScreen),
+  "html/accountHtml/neighHourhoodWatch": () =>
+    import("./neighHourhoodWatch").then((m) => m.NeighHourhoodWatchScreen),
+};
+
 export const crowdPages: Record<string, PageLoader> = {
   ...launchChain,
+  ...dreamUps,
 };

@@ -215,13 +215,13 @@ describe("orders", () => {
     kit.rt.standIns.script("payment", () => "pay");
     let orderId: unknown = null;
     s.win.run(async () => {
-      orderId = await saveOrder(s, { type: 3, enstr: "20", linkobj: "p1" });
+      orderId = await saveOrder(s, { type: 3, enstr: "20", linkobj: "1" });
       if (orderId !== null)
         await pay(
           s,
           "wxpay",
           orderForm("wxpay", orderId as string, "DreamPayServiceImpl", {
-            projectId: "p1",
+            projectId: 1,
             userId: "10003",
             money: "20",
           }),
@@ -233,7 +233,7 @@ describe("orders", () => {
     expect(kit.lastCall("order/saveOrder").pairs).toEqual([
       ["type", "3"],
       ["enstr", "20"],
-      ["linkobj", "p1"],
+      ["linkobj", "1"],
     ]);
     expect(Object.keys(kit.lastCall("upi/upiPay").fields)).toEqual([
       "payChannel",

@@ -87,8 +87,15 @@ export interface OrderRequest {
   linkobj: Id | null;
 }
 
-/** "order/saveOrder": the new order's id, or null (a refusal shows its message). */
-export async function saveOrder(host: Screen, order: OrderRequest): Promise<Id | null> {
+/**
+ * "order/saveOrder": the new order's id, or null (a refusal shows its message; a lost request runs
+ * `failed`, by default the "网络错误" toast).
+ */
+export async function saveOrder(
+  host: Screen,
+  order: OrderRequest,
+  failed: () => void = host.sendFailed,
+): Promise<Id | null> {
   let orderId: Id | null = null;
   await host.getGensStringAjaxData(
     { type: order.type, enstr: order.enstr, linkobj: order.linkobj },
@@ -100,7 +107,7 @@ export async function saveOrder(host: Screen, order: OrderRequest): Promise<Id |
         orderId = reply.data as Id;
       else host.toast(reply.message);
     },
-    host.sendFailed,
+    () => failed(),
   );
   return orderId;
 }

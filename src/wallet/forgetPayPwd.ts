@@ -33,7 +33,7 @@ export class ForgetPayPwdScreen extends Screen {
       "user/updateByPwd",
       "post",
       (r) => this.forgetPwdSuccess(r),
-      () => this.toast("网络错误"),
+      this.sendFailed,
     );
   }
 

@@ -15,4 +15,8 @@ export const walletPages: Record<string, PageLoader> = {
   "html/thirdPage/myFundraising": async () => (await import("./myFundraising")).MyFundraisingScreen,
   "html/thirdPage/cashWithdrawalAgreement": async () =>
     (await import("./cashWithdrawalAgreement")).CashWithdrawalAgreementScreen,
+  "html/accountHtml/financialManagement": async () =>
+    (await import("./financialManagement")).FinancialManagementScreen,
+  "html/thirdPage/presentRecord": async () => (await import("./presentRecord")).PresentRecordScreen,
+  "html/find/dramaGroupInComing": async () => (await import("./dramaGroupInComing")).DramaGroupInComingScreen,
 };

@@ -1,5 +1,7 @@
 // Payout accounts (bank cards and Alipay accounts): the list, and what the two binding screens share.
+
 import { html, nothing } from "lit-html";
+import { recordsOf } from "../content/publish";
 import type { Win } from "../platform/windows";
 import { CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -26,7 +28,7 @@ export const BINDING_CSS = `
 
 /** The accounts of a reply, records only. */
 export function accountsOf(reply: AjaxReply): PayoutAccount[] {
-  return Array.isArray(reply.data) ? reply.data.filter((a) => a && typeof a === "object") : [];
+  return recordsOf<PayoutAccount>(reply.data);
 }
 
 /** "personal/findByUserIdAndType" with the type as received. */
@@ -64,7 +66,7 @@ export function bindingCodeButton(s: Screen, target: () => { code: string; phone
           if (r && typeof r === "object" && r.code !== 1) s.toast(r.message);
         },
       });
-      if (!reached) s.toast("网络错误");
+      if (!reached) s.sendFailed();
       return reached;
     },
   });
@@ -82,8 +84,7 @@ export async function saveBankInfo(
   let reply: AjaxReply | null = null;
   await s.getGensJsonObjAjaxData(body, "personal/saveBankInfo", encodeForm(query), "post").done((r) => {
     reply = r;
-  });
-  if (reply === null) s.toast("网络错误");
+  }, s.sendFailed);
   return reply;
 }
 

@@ -1,6 +1,7 @@
 // Recharge: money into the wallet through Alipay or WeChat Pay.
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { channelChoices } from "../pay/channelChoice";
 import { pay, type TradeForm, tradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -54,7 +55,7 @@ export class RechargeScreen extends Screen {
 .other{margin:10px 15px 0;border:1px solid #ddd;border-radius:6px;background:#fff}
 .other input{width:100%;height:42px;border:0;outline:0;padding:0 10px;font:inherit;background:none}
 .ways{margin-top:16px;background:#fff}
-.ways label{display:flex;align-items:center;justify-content:space-between;min-height:48px;padding:0 15px;border-bottom:1px solid #eee}
+.ways label{display:flex;align-items:center;gap:8px;min-height:48px;padding:0 15px;border-bottom:1px solid #eee}
 `;
 
   selected: number = 100;
@@ -113,18 +114,9 @@ export class RechargeScreen extends Screen {
         />
       </div>
       <div class="ways">
-        ${RECHARGE_CHANNELS.map(
-          (c) => html`<label
-            >${c.label}<input
-              type="radio"
-              name="way"
-              value=${c.id}
-              .checked=${live(this.channel === c.id)}
-              @change=${this.act(() => {
-                this.channel = c.id;
-              })}
-          /></label>`,
-        )}
+        ${channelChoices(this, "way", RECHARGE_CHANNELS, this.channel, (id) => {
+          this.channel = id;
+        })}
       </div>
       <button class="btn" id="recharge" @click=${this.act(() => this.submit())}>去充值</button>`;
   }

@@ -59,18 +59,16 @@ export class SetPayPwdScreen extends Screen {
 
   /** The digest goes in the query of a JSON call with an empty body; it is kept nowhere. */
   async setPassword(digest: string): Promise<void> {
-    let replied = false;
-    await this.getGensJsonObjAjaxData({}, "user/updateByUserId", `password=${digest}`, "post").done((r) => {
-      replied = true;
-      this.setPasswordSuccess(r);
-    });
-    if (!replied) {
-      // Nothing reached the server: the pad comes back, empty, for another try.
-      this.toast("网络错误");
-      this.dots = 0;
-      this.padShown = true;
-      this.update();
-    }
+    await this.getGensJsonObjAjaxData({}, "user/updateByUserId", `password=${digest}`, "post").done(
+      (r) => this.setPasswordSuccess(r),
+      () => {
+        // Nothing reached the server: the pad comes back, empty, for another try.
+        this.sendFailed();
+        this.dots = 0;
+        this.padShown = true;
+        this.update();
+      },
+    );
   }
 
   setPasswordSuccess(reply: AjaxReply): void {

@@ -1,5 +1,7 @@
 // The trade records of one month: the month's incoming and outgoing sums and its first 15 trades.
+
 import { html, nothing } from "lit-html";
+import { recordsOf } from "../content/publish";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { BottomSheet } from "../platform/controls/sheet";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -106,9 +108,7 @@ export class TransactionRecordScreen extends Screen {
     if (reply?.code !== 1 || !reply.data || typeof reply.data !== "object") return;
     const page = reply.data as { pageNo?: number; data?: TradeContent };
     const content = page.data && typeof page.data === "object" ? page.data : {};
-    const rows = Array.isArray(content.content)
-      ? content.content.filter((r) => r && typeof r === "object")
-      : [];
+    const rows = recordsOf<TradeRowData>(content.content);
     this.tradeOut = content.tradeOut;
     this.tradeIn = content.tradeIn;
     const first = Number(page.pageNo) === 0;

@@ -45,6 +45,8 @@ export interface PullListOptions {
   texts?: Partial<PullTexts>;
   /** How far the list is pulled before a release refreshes, in px. */
   threshold?: number;
+  /** "circle": the pull-down shows a turning circle instead of its texts. */
+  indicator?: "text" | "circle";
 }
 
 export const PULL_TEXTS: PullTexts = {
@@ -197,6 +199,21 @@ export class PullList {
     return this.loading ? this.texts.up[1] : this.texts.up[0];
   }
 
+  /** The circle of the pull-down: it fills as the list is pulled and turns while refreshing. */
+  private circle(): TemplateResult {
+    const turn = this.refreshing
+      ? "animation:pull-turn .8s linear infinite"
+      : `transform:rotate(${this.pulled * 3.6}deg)`;
+    return html`<style>
+        @keyframes pull-turn{to{transform:rotate(360deg)}}
+      </style><span
+        class="pull-circle"
+        role="progressbar"
+        aria-label=${this.downText()}
+        style="display:block;width:22px;height:22px;border:3px solid #ddd;border-top-color:#7b3fc4;border-radius:50%;${turn}"
+      ></span>`;
+  }
+
   render(rows: unknown): TemplateResult {
     const showDown = this.refreshing || this.pulled > 0;
     const height = this.refreshing ? this.threshold : this.pulled;
@@ -213,7 +230,7 @@ export class PullList {
           ? html`<div
             class="pull-down"
             style="height:${height}px;display:flex;align-items:center;justify-content:center;color:#999;overflow:hidden"
-          >${this.downText()}</div>`
+          >${this.opts.indicator === "circle" ? this.circle() : this.downText()}</div>`
           : nothing
       }
       <div class="pull-rows">${rows}</div>
