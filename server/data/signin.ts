@@ -5,6 +5,8 @@ import { setMd5Pwd } from "../../src/shell/password";
 import type { Ctx } from "../app";
 import type { Store, UserRow } from "../store";
 
+/** The most characters a nickname has. */
+export const NICKNAME_MAX = 16;
 /** How long an SMS code stays valid. */
 export const CODE_TTL_MS = 5 * 60_000;
 /** A phone gets a new code at most this often (the code buttons count down as long). */

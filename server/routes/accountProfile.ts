@@ -1,6 +1,6 @@
 // Credentials and profile: password reset and change, phone change, profile fields, privacy flag.
 import type { Ctx } from "../app";
-import { passwordDigestOf, setPasswordDigest, takeAuthCode } from "../data/signin";
+import { NICKNAME_MAX, passwordDigestOf, setPasswordDigest, takeAuthCode } from "../data/signin";
 import { checkedText, fail, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
@@ -82,9 +82,9 @@ export const profileRoutes: RouteTable = {
         next.headImg = f.headImg;
       }
       if (has(ctx, "username")) {
-        const name = checkedText(f.username, 16);
+        const name = checkedText(f.username, NICKNAME_MAX);
         if (name.empty) return fail("昵称不能为空");
-        if (name.long) return fail("昵称不能超过16个字");
+        if (name.long) return fail(`昵称不能超过${NICKNAME_MAX}个字`);
         next.nickName = name.text;
       }
       if (has(ctx, "addressDetail")) {

@@ -8,8 +8,10 @@ import {
   CODE_TTL_MS,
   CODES_PER_HOUR,
   lastAuthCode,
+  pending,
   setPasswordDigest,
 } from "../data/signin";
+import { LOG_ENTRIES } from "../reply";
 
 function serverAt(start = Date.now()) {
   const clock = { now: start };
@@ -173,5 +175,35 @@ describe("SMS codes", () => {
     expect((await askCode(s, "13800000002")).code).toBe(1);
     clock.now += 3600_000 - CODE_RESEND_MS * (CODES_PER_HOUR - 1);
     expect((await askCode(s, PHONE)).code).toBe(1);
+  });
+});
+
+describe("outside sign-ins waiting for a phone", () => {
+  it("hold a long nickname to the nickname's limit and keep only the latest ones", async () => {
+    const { s } = serverAt();
+    const long = `  ${"雨".repeat(20)}${" ".repeat(300_000)}`;
+    expect(
+      (
+        await post(s, "user/login", {
+          account: "",
+          password: "",
+          type: "2",
+          jsonStr: JSON.stringify({ openid: "wx-long", nickname: long }),
+        })
+      ).code,
+    ).toBe(1);
+    const code = await sendCode(s, "13911110000");
+    const bound = await post(s, "user/bindingMobilePhone", {
+      code: "86",
+      phone: "13911110000",
+      openId: "wx-long",
+      checkCode: code,
+    });
+    expect(bound.code).toBe(1);
+    expect(s.store.userByPhone("13911110000")!.nickName).toBe("雨".repeat(16));
+    expect((await outside(s, "2", "x".repeat(129))).code).toBe(-1);
+    for (let i = 0; i <= LOG_ENTRIES; i++) await outside(s, "2", `wx-${i}`);
+    expect(pending(s.store)).toHaveLength(LOG_ENTRIES);
+    expect(pending(s.store)[0].openid).toBe("wx-1");
   });
 });

@@ -2,6 +2,7 @@
 import type { Ctx } from "../app";
 import {
   bindings,
+  NICKNAME_MAX,
   newUser,
   passwordDigestOf,
   pending,
@@ -9,7 +10,7 @@ import {
   takeAuthCode,
   userByAccount,
 } from "../data/signin";
-import { fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, LOG_ENTRIES, ok, type RouteTable } from "../reply";
 
 function outsideLogin(ctx: Ctx, type: string) {
   let profile: Record<string, unknown>;
@@ -19,19 +20,23 @@ function outsideLogin(ctx: Ctx, type: string) {
     return fail("授权信息无效", -1);
   }
   const openid = typeof profile?.openid === "string" ? profile.openid : "";
-  if (!openid) return fail("授权信息无效", -1);
+  if (!openid || openid.length > 128) return fail("授权信息无效", -1);
   const bound = bindings(ctx.store).find((b) => b.type === type && b.openid === openid);
   const user = bound && ctx.store.userById(bound.userId);
   if (user) return ok({ isFirstLog: 0, data: ctx.server.tokenFor(user.userId) }, "登录成功");
   const list = pending(ctx.store);
   const at = list.findIndex((p) => p.openid === openid);
   if (at >= 0) list.splice(at, 1);
+  const head = typeof profile.headimgurl === "string" ? profile.headimgurl : "";
   list.push({
     type,
     openid,
-    nickname: typeof profile.nickname === "string" ? profile.nickname : "",
-    headimgurl: typeof profile.headimgurl === "string" ? profile.headimgurl : "",
+    // The nickname a bound account starts with, held to the nickname's own limit.
+    nickname: [...checkedText(profile.nickname).text].slice(0, NICKNAME_MAX).join(""),
+    headimgurl: head.length <= 1024 && /^https?:\/\/\S+$/i.test(head) ? head : "",
   });
+  // Anyone may start an outside sign-in: only the latest ones wait for their phone.
+  if (list.length > LOG_ENTRIES) list.splice(0, list.length - LOG_ENTRIES);
   return ok({ isFirstLog: 1, data: openid }, "请绑定手机号");
 }
 
