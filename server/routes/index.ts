@@ -3,6 +3,7 @@ import type { RouteTable } from "../reply";
 import { accountRoutes } from "./account";
 import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
+import { auditRoutes } from "./audits";
 import { courseRoutes } from "./courses";
 import { crowdRoutes } from "./crowds";
 import { dreamUpRoutes } from "./dreamUp";
@@ -34,6 +35,7 @@ export const routes: RouteTable = {
   ...filmRoutes,
   ...payRoutes,
   ...organisationRoutes,
+  ...auditRoutes,
   ...crowdRoutes,
   ...walletRoutes,
   ...recordRoutes,

@@ -4,6 +4,7 @@ import type { Ctx } from "../app";
 import { crowdBriefTable } from "../data/crowds";
 import { collectTimeTable, seedCollections, seedPositions } from "../data/postCollections.seed";
 import { attentionTable, collectTable, follows, reportTable, sameCollect } from "../data/postDetail";
+import { reportedPosts } from "../data/postReports";
 import { findPost, postTable } from "../data/posts";
 import { BUCKET, type PostRow, timeText } from "../data/posts.seed";
 import { fail, ok, paged, pageReply, type RouteTable } from "../reply";
@@ -57,19 +58,6 @@ function collectionRows(ctx: Ctx, me: string) {
     }
   }
   return rows;
-}
-
-/** The posts of the reviewer's organisation that have reports, most recently reported first. */
-function reportedPosts(ctx: Ctx, orgId: string): PostRow[] {
-  if (!orgId) return [];
-  const latest = new Map<number, string>();
-  for (const r of reportTable(ctx)) {
-    const prev = latest.get(r.pubId);
-    if (prev === undefined || r.reportTime >= prev) latest.set(r.pubId, r.reportTime);
-  }
-  return postTable(ctx)
-    .filter((p) => p.orgId === orgId && latest.has(p.pubId))
-    .sort((a, b) => latest.get(b.pubId)!.localeCompare(latest.get(a.pubId)!));
 }
 
 function reviewRow(ctx: Ctx, p: PostRow) {

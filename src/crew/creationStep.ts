@@ -7,9 +7,12 @@ export const NOTICE_TITLE = "Kivora提示您";
 export const NOTICE_BUTTONS = ["确定", "取消"];
 
 export function creationDone(screen: Screen, text: string): void {
-  screen.confirm(text, NOTICE_TITLE, NOTICE_BUTTONS, () => {
-    screen.fire(TAB_ACCOUNT, "fireAccount");
-    screen.rt.windows.show(TAB_ACCOUNT);
-    screen.closeSelf();
-  });
+  screen.confirm(text, NOTICE_TITLE, NOTICE_BUTTONS, () => backToAccount(screen));
+}
+
+/** The step after the notice: the account tab reloads and comes to the front, and this screen closes. */
+export function backToAccount(screen: Screen): void {
+  screen.fire(TAB_ACCOUNT, "fireAccount");
+  screen.rt.windows.show(TAB_ACCOUNT);
+  screen.closeSelf();
 }

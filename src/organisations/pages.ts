@@ -10,4 +10,12 @@ export const organisationPages: Record<string, PageLoader> = {
   "html/thirdPage/selsectCity": () => import("./selsectCity").then((m) => m.SelsectCityScreen),
   "html/thirdPage/joinTheTeam": () => import("./joinTheTeam").then((m) => m.JoinTheTeamScreen),
   "html/thirdPage/myPlayGroups": () => import("./myPlayGroups").then((m) => m.MyPlayGroupsScreen),
+  // Audits: the hub, its queues, publications and their audit.
+  "html/accountHtml/toExamine": () => import("./toExamine").then((m) => m.ToExamineScreen),
+  "html/thirdPage/joinAssociation": () => import("./auditQueues").then((m) => m.JoinAssociationScreen),
+  "html/thirdPage/associationAudit": () => import("./auditQueues").then((m) => m.AssociationAuditScreen),
+  "html/thirdPage/releaseWorkGroup": () => import("./releaseWorkGroup").then((m) => m.ReleaseWorkGroupScreen),
+  "html/thirdPage/dickReleaseAudit": () => import("./dickRelease").then((m) => m.DickReleaseAuditScreen),
+  "html/thirdPage/dickReleaseAuditDetails": () =>
+    import("./dickRelease").then((m) => m.DickReleaseAuditDetailsScreen),
 };

@@ -1,0 +1,168 @@
+// Audits of a crew: the hub's counters, join requests, invitations to associate, and publications
+// in the crew's name. The actor is the token's user: `userId` and `auditUser` fields are not read.
+import type { Ctx } from "../app";
+import {
+  acceptJoin,
+  addPublication,
+  auditCounts,
+  findPublication,
+  pendingJoinRequests,
+} from "../data/audits";
+import { acceptInvitation, pendingInvitationsTo } from "../data/invitations";
+import { belongsTo, findOrg } from "../data/organisations";
+import { fail, ok, paged, pageReply, type RouteTable } from "../reply";
+
+const NOT_MEMBER = "您不是该剧组的成员";
+export const PUB_PICTURES = 3;
+
+const isHttp = (url: unknown) => typeof url === "string" && /^https?:\/\/[^\s"'<>]+$/i.test(url);
+
+/** The crew a request names, when the token's user serves in it. */
+function ownCrew(ctx: Ctx, orgId: string | undefined) {
+  const org = findOrg(ctx.store, orgId);
+  return org && belongsTo(ctx.user!, org.orgId) ? org : undefined;
+}
+
+/** A publication's pictures as sent: a list of at most three http(s) pictures, or null. */
+function readPictures(text: string | undefined): string | null {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? "");
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length > PUB_PICTURES) return null;
+  if (!list.every((i) => i && typeof i === "object" && isHttp((i as { img?: unknown }).img))) return null;
+  return JSON.stringify(list.map((i: { img: string }) => ({ img: i.img })));
+}
+
+const verified = (state: unknown) => (state == 2 ? 1 : 0);
+
+export const auditRoutes: RouteTable = {
+  "personal/countAuitMessage": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      return org ? ok(auditCounts(ctx, org.orgId)) : fail(NOT_MEMBER);
+    },
+  },
+
+  "personal/findCrewApplyList": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      if (!org) return fail(NOT_MEMBER);
+      const rows = pendingJoinRequests(ctx.store, org.orgId).map((r) => {
+        const u = ctx.store.userById(r.userId);
+        return {
+          orgId: r.orgId,
+          userId: r.userId,
+          fullName: u?.fullName ?? "",
+          headImg: u?.headImg ?? "",
+          img: verified(u?.isAuthentication),
+        };
+      });
+      // The list itself, not a page record.
+      return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || 20).data);
+    },
+  },
+
+  "personal/agreeCrewAdd": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      if (!org) return fail(NOT_MEMBER);
+      if (ctx.fields.status !== "2") return fail("审核状态有误");
+      if (!acceptJoin(ctx.store, org.orgId, String(ctx.fields.userId ?? ""), ctx.user!.userId))
+        return fail("该申请不存在或已处理");
+      return ok(null, "已同意加入");
+    },
+  },
+
+  "personal/findAssocAuditList": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      if (!org) return fail(NOT_MEMBER);
+      const rows = pendingInvitationsTo(ctx.store, org.orgId).flatMap((r) => {
+        const from = findOrg(ctx.store, r.invitedOrgId);
+        return from
+          ? [
+              {
+                orgId: from.orgId,
+                orgName: from.orgName,
+                orgLogo: from.orgLogo,
+                img: verified(from.authentication),
+              },
+            ]
+          : [];
+      });
+      if (rows.length === 0) return fail("暂无数据", -3);
+      return pageReply(ctx, rows, 20);
+    },
+  },
+
+  "personal/updateAssocAudit": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.myOrgId);
+      if (!org) return fail(NOT_MEMBER);
+      if (!acceptInvitation(ctx.store, String(ctx.fields.orgId ?? ""), org.orgId, ctx.user!.userId))
+        return fail("该邀请不存在或已处理");
+      return ok(null, "关联成功");
+    },
+  },
+
+  "personal/addOrgPublish": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      if (!org) return fail(NOT_MEMBER);
+      const pubTitle = ctx.fields.pubTitle ?? "";
+      const pubContent = ctx.fields.pubContent ?? "";
+      if (pubTitle.trim() === "") return fail("请填写发布标题");
+      if (pubContent.trim() === "") return fail("请填写发布内容");
+      const pubImg = readPictures(ctx.fields.pubImg);
+      if (pubImg === null) return fail("最多只允许上传3张图片");
+      addPublication(ctx.store, {
+        orgId: org.orgId,
+        userId: ctx.user!.userId,
+        pubTitle,
+        pubContent,
+        pubImg,
+        auditStatus: 1,
+        auditUser: "",
+      });
+      return ok(null, "发布成功");
+    },
+  },
+
+  "personal/findOrgPubDetail": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const p = findPublication(ctx.store, ctx.fields.pubId);
+      if (!p || !belongsTo(ctx.user!, p.orgId)) return fail("无权查看该发布");
+      const u = ctx.store.userById(p.userId);
+      const { auditUser: _a, userId: _u, ...pub } = p;
+      return ok({
+        ...pub,
+        orgName: findOrg(ctx.store, p.orgId)?.orgName ?? "",
+        user: { userId: p.userId, fullName: u?.fullName ?? "", headImg: u?.headImg ?? "" },
+      });
+    },
+  },
+
+  "personal/updateOrgPubAudit": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const p = findPublication(ctx.store, ctx.fields.pubId);
+      if (!p || !belongsTo(ctx.user!, p.orgId)) return fail("无权审核该发布");
+      const status = ctx.fields.auditStatus;
+      if (status !== "2" && status !== "3") return fail("审核状态有误");
+      if (p.auditStatus !== 1) return fail("该发布已审核");
+      p.auditStatus = status === "2" ? 2 : 3;
+      p.auditUser = ctx.user!.userId;
+      return ok(null, "审核成功");
+    },
+  },
+};
