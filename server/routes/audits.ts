@@ -10,7 +10,7 @@ import {
 } from "../data/audits";
 import { acceptInvitation, pendingInvitationsTo } from "../data/invitations";
 import { belongsTo, findOrg } from "../data/organisations";
-import { fail, ok, paged, pageReply, type RouteTable } from "../reply";
+import { checkedText, fail, ok, paged, pageReply, type RouteTable } from "../reply";
 
 const NOT_MEMBER = "您不是该剧组的成员";
 export const PUB_PICTURES = 3;
@@ -118,17 +118,17 @@ export const auditRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const org = ownCrew(ctx, ctx.fields.orgId);
       if (!org) return fail(NOT_MEMBER);
-      const pubTitle = ctx.fields.pubTitle ?? "";
-      const pubContent = ctx.fields.pubContent ?? "";
-      if (pubTitle.trim() === "") return fail("请填写发布标题");
-      if (pubContent.trim() === "") return fail("请填写发布内容");
+      const title = checkedText(ctx.fields.pubTitle);
+      const content = checkedText(ctx.fields.pubContent);
+      if (title.empty) return fail("请填写发布标题");
+      if (content.empty) return fail("请填写发布内容");
       const pubImg = readPictures(ctx.fields.pubImg);
       if (pubImg === null) return fail("最多只允许上传3张图片");
       addPublication(ctx.store, {
         orgId: org.orgId,
         userId: ctx.user!.userId,
-        pubTitle,
-        pubContent,
+        pubTitle: title.text,
+        pubContent: content.text,
         pubImg,
         auditStatus: 1,
         auditUser: "",
