@@ -1,7 +1,7 @@
 // The audit of publications in the crew's name: the list's rows and the detail where an auditor
 // passes or rejects one publication.
 import { html, nothing } from "lit-html";
-import { isVideo, mediaTiles, OSS_FRAME_ONLY, parsePubImg, recordsOf } from "../content/publish";
+import { isHttpUrl, isVideo, OSS_FRAME_ONLY, OSS_PICTURE, parsePubImg, recordsOf } from "../content/publish";
 import { indentedLines } from "../content/view";
 import { PopoverList } from "../platform/controls/popover";
 import { PullList } from "../platform/controls/pullList";
@@ -43,7 +43,14 @@ export const decisionOffered = (auditStatus: unknown): boolean => auditStatus ==
 export function detailMedia(pubImg: unknown): { tiles: string[]; video: string | null } {
   const items = parsePubImg(pubImg);
   if (items.length === 1 && isVideo(items[0].img)) return { tiles: [], video: items[0].img };
-  return { tiles: mediaTiles("detail", items).map((t) => t.src), video: null };
+  // Every entry is a picture tile here, a video among several included.
+  return {
+    tiles: items
+      .map((i) => i.img)
+      .filter(isHttpUrl)
+      .map((url) => `${url}?${OSS_PICTURE}`),
+    video: null,
+  };
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
