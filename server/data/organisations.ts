@@ -1,6 +1,8 @@
 // Organisations (crews), their projects, recruitments and the applications to them.
 import type { Store, UserRow } from "../store";
-import { seedOrganisations } from "./organisations.seed";
+import { MENUS, seedOrganisations } from "./organisations.seed";
+
+export { MENUS };
 
 export interface OrgRow {
   orgId: string;
@@ -120,4 +122,74 @@ export function nextRowId(rows: { id: number }[], floor: number): number {
 
 export function nextOrgId(store: Store): string {
   return String(orgTable(store).reduce((max, o) => Math.max(max, Number(o.orgId) || 0), 20000) + 1);
+}
+
+/** A person serving in a crew; the display fields count for members without an account here. */
+export interface MemberRow {
+  orgId: string;
+  userId: string;
+  fullName: string;
+  headImg: string;
+  internationalCode: string;
+  phone: string;
+  /** "" for none. */
+  deptId: string;
+  memberPosition: string;
+  /** 0 the plain member. */
+  roleId: number;
+}
+
+export interface DeptRow {
+  deptId: string;
+  deptName: string;
+  orgId: string;
+}
+
+export interface RoleRow {
+  id: number;
+  roleName: string;
+  orgId: string;
+  /** The menus the role holds. */
+  menuIds: number[];
+}
+
+export interface MenuNode {
+  name: string;
+  value: number;
+  children: MenuNode[] | "";
+}
+
+export function memberTable(store: Store): MemberRow[] {
+  seedOrganisations(store);
+  return store.table<MemberRow>("orgMembers");
+}
+
+export function deptTable(store: Store): DeptRow[] {
+  seedOrganisations(store);
+  return store.table<DeptRow>("orgDepartments");
+}
+
+export function roleTable(store: Store): RoleRow[] {
+  seedOrganisations(store);
+  return store.table<RoleRow>("orgRoles");
+}
+
+/** The members of a crew in the order they joined, their names as their accounts have them. */
+export function membersOf(store: Store, orgId: string): MemberRow[] {
+  return memberTable(store)
+    .filter((m) => m.orgId === orgId)
+    .map((m) => {
+      const u = store.userById(m.userId);
+      return u ? { ...m, fullName: u.fullName, headImg: u.headImg, phone: u.phone } : m;
+    });
+}
+
+export function findMember(store: Store, orgId: string, userId: unknown): MemberRow | undefined {
+  return memberTable(store).find((m) => m.orgId === orgId && m.userId === String(userId ?? ""));
+}
+
+/** Whether the user created the crew: only its creator changes members, departments and roles. */
+export function isCreator(store: Store, user: UserRow, orgId: unknown): boolean {
+  const org = findOrg(store, orgId);
+  return !!org && org.creatorId === user.userId && String(user.orgId) === org.orgId;
 }

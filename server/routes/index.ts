@@ -10,6 +10,7 @@ import { dreamUpRoutes } from "./dreamUp";
 import { filmRoutes } from "./films";
 import { homeRoutes } from "./home";
 import { organisationRoutes } from "./organisations";
+import { orgManagementRoutes } from "./orgManagement";
 import { payRoutes } from "./pay";
 import { collectionRoutes } from "./postCollections";
 import { postDetailRoutes } from "./postDetail";
@@ -36,6 +37,7 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...organisationRoutes,
   ...auditRoutes,
+  ...orgManagementRoutes,
   ...crowdRoutes,
   ...walletRoutes,
   ...recordRoutes,

@@ -6,6 +6,7 @@ import {
   findOrg,
   jobApplicationTable,
   jobFairTable,
+  memberTable,
   nextOrgId,
   nextRowId,
   orgIdsOf,
@@ -56,6 +57,17 @@ export const organisationRoutes: RouteTable = {
         authentication: 1,
         authContent: "",
         creatorId: me.userId,
+      });
+      memberTable(ctx.store).push({
+        orgId,
+        userId: me.userId,
+        fullName: me.fullName,
+        headImg: me.headImg,
+        internationalCode: me.internationalCode,
+        phone: me.phone,
+        deptId: "",
+        memberPosition: "",
+        roleId: 0,
       });
       me.orgId = orgId;
       // A member of another crew keeps serving there.

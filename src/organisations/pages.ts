@@ -8,6 +8,11 @@ export const organisationPages: Record<string, PageLoader> = {
     import("./applyForadmission").then((m) => m.ApplyForadmissionScreen),
   "html/thirdPage/addplayGroup": () => import("./addplayGroup").then((m) => m.AddplayGroupScreen),
   "html/thirdPage/selsectCity": () => import("./selsectCity").then((m) => m.SelsectCityScreen),
+  "html/accountHtml/groupManage": () => import("./groupManage").then((m) => m.GroupManageScreen),
+  "html/thirdPage/addSubDepartment": () => import("./addSubDepartment").then((m) => m.AddSubDepartmentScreen),
+  "html/thirdPage/addDean": () => import("./addDean").then((m) => m.AddDeanScreen),
+  "html/thirdPage/personalCenter": () => import("./personalCenter").then((m) => m.PersonalCenterScreen),
+  "html/thirdPage/userPermission": () => import("./userPermission").then((m) => m.UserPermissionScreen),
   "html/thirdPage/joinTheTeam": () => import("./joinTheTeam").then((m) => m.JoinTheTeamScreen),
   "html/thirdPage/myPlayGroups": () => import("./myPlayGroups").then((m) => m.MyPlayGroupsScreen),
   // Audits: the hub, its queues, publications and their audit.
