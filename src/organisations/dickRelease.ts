@@ -109,11 +109,6 @@ export class DickReleaseAuditScreen extends Screen {
     this.intalOpenWindow(DETAIL_ID, withQuery(DETAIL_PAGE, { pubId: row.pubId ?? "" }));
   }
 
-  onBack(): void {
-    this.clossAnthorPages();
-    this.closeSelf();
-  }
-
   render() {
     const rows = this.empty
       ? html`<div class="empty">暂无数据</div>`

@@ -37,6 +37,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;border-bottom:1px so
   readonly pictures = new PictureList(this, { listing: "atPick", limit: PUB_PICTURES });
 
   async plusReady(): Promise<void> {
+    await this.rt.whenReady();
     this.setIosKeyboard();
     await this.checkUserIsLogin();
   }
