@@ -3,6 +3,7 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { fail, type Reply } from "../reply";
 import type { Store } from "../store";
+import { guardedCheck, resetCheck } from "./locks";
 
 export interface OrderRow {
   orderId: string;
@@ -44,11 +45,7 @@ export const DEMO_PAY_PASSWORD = "123456";
 // Kept beside the store, never on the user rows that the user record is made of.
 const passwordsOf = new WeakMap<Store, Map<string, string>>();
 const grantsOf = new WeakMap<Store, Map<string, number>>();
-const payTriesOf = new WeakMap<Store, Map<string, { wrong: number; lockedUntil: number }>>();
-
-/** Wrong pay-password checks in a row that lock the check, and for how long. */
-export const PAY_TRIES = 5;
-export const PAY_LOCK_MS = 15 * 60_000;
+const PAY_CHECK = "payPassword";
 
 /** Pay-password digests by user; the verified demo users have one, the others none. */
 export function payPasswords(store: Store): Map<string, string> {
@@ -66,36 +63,20 @@ export function payPasswords(store: Store): Map<string, string> {
 /** Stores a user's pay-password digest (the set-password screen's endpoint uses it). */
 export function setPayPassword(store: Store, userId: string, digest: string): void {
   payPasswords(store).set(userId, digest);
-  payTries(store).delete(userId);
-}
-
-function payTries(store: Store) {
-  let m = payTriesOf.get(store);
-  if (!m) payTriesOf.set(store, (m = new Map()));
-  return m;
+  resetCheck(store, PAY_CHECK, userId);
 }
 
 /**
  * Checks a pay-password digest: null when it is right, else the refusal (-2: none set).
- * PAY_TRIES wrong ones in a row lock the check for PAY_LOCK_MS, a right one resets the count.
- * Every endpoint that takes the pay password checks it here.
+ * Wrong ones in a row lock the check (server/data/locks.ts); every endpoint that takes the pay
+ * password checks it here.
  */
 export function checkPayPassword(store: Store, userId: string, digest: string, now: number): Reply | null {
   const set = payPasswords(store).get(userId);
   if (!set) return fail("您还没有设置支付密码", -2);
-  const tries = payTries(store);
-  const mine = tries.get(userId) ?? { wrong: 0, lockedUntil: 0 };
-  if (mine.lockedUntil > now)
-    return fail(`支付密码已锁定，请${Math.ceil((mine.lockedUntil - now) / 60_000)}分钟后再试`);
-  if (digest === set) {
-    tries.delete(userId);
-    return null;
-  }
-  mine.wrong += 1;
-  tries.set(userId, mine);
-  if (mine.wrong < PAY_TRIES) return fail("支付密码错误");
-  tries.set(userId, { wrong: 0, lockedUntil: now + PAY_LOCK_MS });
-  return fail(`支付密码错误次数过多，请${PAY_LOCK_MS / 60_000}分钟后再试`);
+  const { passed, lockedFor } = guardedCheck(store, PAY_CHECK, userId, digest === set, now);
+  if (passed) return null;
+  return fail(lockedFor ? `支付密码错误次数过多，请${lockedFor}分钟后再试` : "支付密码错误");
 }
 
 export function walletGrants(store: Store): Map<string, number> {

@@ -4,6 +4,7 @@ import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import type { Ctx } from "../app";
 import type { Store, UserRow } from "../store";
+import { guardedCheck, resetCheck } from "./locks";
 
 /** The most characters a nickname has. */
 export const NICKNAME_MAX = 16;
@@ -85,6 +86,27 @@ export function setPasswordDigest(store: Store, userId: string, digest: string):
   const at = list.findIndex((d) => d.userId === userId);
   if (at >= 0) list.splice(at, 1);
   list.push({ userId, digest });
+  resetCheck(store, PASSWORD_CHECK, userId);
+}
+
+const PASSWORD_CHECK = "password";
+
+/**
+ * Compares a password digest with the user's: null when right, else the refusal text (`wrong`
+ * for a plain miss). Wrong ones in a row lock the password (server/data/locks.ts), at sign-in
+ * and at a password change alike.
+ */
+export function passwordRefusal(ctx: Ctx, user: UserRow, digest: string, wrong: string): string | null {
+  const set = passwordDigestOf(ctx.store, user);
+  const { passed, lockedFor } = guardedCheck(
+    ctx.store,
+    PASSWORD_CHECK,
+    user.userId,
+    !!set && digest === set,
+    ctx.server.now(),
+  );
+  if (passed) return null;
+  return lockedFor ? `密码错误次数过多，请${lockedFor}分钟后再试` : wrong;
 }
 
 /**

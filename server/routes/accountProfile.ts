@@ -1,6 +1,12 @@
 // Credentials and profile: password reset and change, phone change, profile fields, privacy flag.
 import type { Ctx } from "../app";
-import { NICKNAME_MAX, passwordDigestOf, setPasswordDigest, takeAuthCode } from "../data/signin";
+import {
+  NICKNAME_MAX,
+  passwordDigestOf,
+  passwordRefusal,
+  setPasswordDigest,
+  takeAuthCode,
+} from "../data/signin";
 import { checkedText, fail, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
@@ -42,9 +48,9 @@ export const profileRoutes: RouteTable = {
       const user = ctx.user!;
       if (otherUser(ctx)) return fail("无权修改其他用户的密码");
       const { oldpwd = "", newpwd = "" } = ctx.fields;
-      const digest = passwordDigestOf(ctx.store, user);
-      if (!digest) return fail("您还未设置密码，请通过忘记密码设置");
-      if (oldpwd !== digest) return fail("旧密码错误");
+      if (!passwordDigestOf(ctx.store, user)) return fail("您还未设置密码，请通过忘记密码设置");
+      const refusal = passwordRefusal(ctx, user, oldpwd, "旧密码错误");
+      if (refusal) return fail(refusal);
       if (!DIGEST.test(newpwd)) return fail("密码格式不正确");
       setPasswordDigest(ctx.store, user.userId, newpwd);
       ctx.store.revokeTokens(user.userId);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
-import { digestOf, PAY_LOCK_MS, PAY_TRIES, setPayPassword } from "../data/pay";
+import { LOCK_MS as PAY_LOCK_MS, LOCK_TRIES as PAY_TRIES } from "../data/locks";
+import { digestOf, setPayPassword } from "../data/pay";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);
@@ -152,7 +153,7 @@ describe("settlement of outside payments", () => {
 describe("pay-password lock", () => {
   const RIGHT = digestOf("123456");
   const WRONG = digestOf("000000");
-  const LOCKED = /^支付密码已锁定，请\d+分钟后再试$/;
+  const LOCKED = /^支付密码错误次数过多，请\d+分钟后再试$/;
 
   function clocked() {
     const clock = { now: Date.parse("2026-12-20T02:00:00Z") };

@@ -5,6 +5,7 @@ import {
   NICKNAME_MAX,
   newUser,
   passwordDigestOf,
+  passwordRefusal,
   pending,
   sendAuthCode,
   takeAuthCode,
@@ -49,8 +50,9 @@ export const signinRoutes: RouteTable = {
         return fail("不支持的登录方式", -1);
       }
       const user = userByAccount(ctx.store, account);
-      const digest = user ? passwordDigestOf(ctx.store, user) : null;
-      if (!user || !digest || digest !== password) return fail("账号或密码错误", -1);
+      if (!user || !passwordDigestOf(ctx.store, user)) return fail("账号或密码错误", -1);
+      const refusal = passwordRefusal(ctx, user, password, "账号或密码错误");
+      if (refusal) return fail(refusal, -1);
       return ok({ isFirstLog: 0, data: ctx.server.tokenFor(user.userId) }, "登录成功");
     },
   },

@@ -1,6 +1,7 @@
 // The wallet's endpoints: binding counts, trade records, the pay password and payout accounts.
 // Everything is the token user's, whatever `userId` or `trader` says.
 import type { Ctx } from "../app";
+import { guardedCheck } from "../data/locks";
 import { projectTable } from "../data/organisations";
 import { checkPayPassword, onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
 import { takeAuthCode } from "../data/signin";
@@ -185,7 +186,11 @@ export const walletRoutes: RouteTable = {
       const typed = String(ctx.fields.idcard ?? "")
         .trim()
         .toUpperCase();
-      if (!own || typed !== own.toUpperCase()) return fail("身份证号码不正确");
+      // It opens a new pay password: guessed numbers lock it as wrong pay passwords do.
+      const right = !!own && typed === own.toUpperCase();
+      const { passed, lockedFor } = guardedCheck(ctx.store, "identity", user.userId, right, ctx.server.now());
+      if (!passed)
+        return fail(lockedFor ? `身份证号码错误次数过多，请${lockedFor}分钟后再试` : "身份证号码不正确");
       passIdentity(ctx.store, user.userId, ctx.server.now() + IDENTITY_PASS_MS);
       return ok(null, "身份验证成功");
     },
