@@ -1,7 +1,7 @@
 // The crowd table and its crowd-info records, one per crowd; the crowd briefs that the user page and
 // the collections list are views of it.
 import type { Ctx } from "../app";
-import type { UserRow } from "../store";
+import type { Store, UserRow } from "../store";
 import { seedCrowds } from "./crowds.seed";
 
 export const CROWD_TYPES = [
@@ -110,4 +110,25 @@ export function crowdBriefTable(ctx: StoreCtx): CrowdBriefRow[] {
       crowd_img: c.crowdImg,
       crowd_share_num: c.crowdShareNum,
     }));
+}
+
+/** A crowd as the lists, the edit prefill and the detail carry it. */
+export function crowdOut(store: Store, c: CrowdRow) {
+  return {
+    crowdId: c.crowdId,
+    crowdTitle: c.crowdTitle,
+    crowdContent: c.crowdContent,
+    crowdAmount: c.crowdAmount,
+    actualAmount: c.actualAmount,
+    crowdImg: c.crowdImg,
+    crowdType: { typeId: c.typeId, typeName: typeNameOf(c.typeId) },
+    crowdStatus: c.crowdStatus,
+    isPerfect: c.isPerfect,
+    headImg: store.userById(c.userId)?.headImg ?? "",
+    helpNum: c.helpNum,
+    crowdCommentNum: c.crowdCommentNum,
+    crowdCollectNum: c.crowdCollectNum,
+    crowdShareNum: c.crowdShareNum,
+    startTime: c.startTime,
+  };
 }

@@ -1,6 +1,7 @@
 // Orders, trades, pay passwords and the wallet grants a password check opens.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import type { Ctx } from "../app";
 import { fail, type Reply } from "../reply";
 import type { Store } from "../store";
 import { guardedCheck, resetCheck } from "./locks";
@@ -136,4 +137,17 @@ export function onOrderSaved(type: number, check: OrderCheck): void {
 
 export function orderCheck(type: number): OrderCheck | undefined {
   return orderChecks.get(type);
+}
+
+/** Whether a trade of a type may be made (its crowd exists...): a refusal text, or null. */
+export type TradeCheck = (ctx: Pick<Ctx, "store" | "server">, trade: TradeRow) => string | null;
+const tradeChecks = new Map<number, TradeCheck>();
+
+/** The check a trade type's area runs on "upi/upiPay" before the trade is made or paid. */
+export function onTradeMade(tradeType: number, check: TradeCheck): void {
+  tradeChecks.set(tradeType, check);
+}
+
+export function tradeCheck(tradeType: number): TradeCheck | undefined {
+  return tradeChecks.get(tradeType);
 }

@@ -1,17 +1,18 @@
 // Crowds: the launcher's list, the launch and its edits, the detail, the data and the proofs.
 // The launcher is always the token's user; a crowd's data and proofs are its launcher's alone.
 import type { Ctx } from "../app";
+import { mayReadPrivate } from "../data/crowdSupport";
 import {
   CROWD_TYPES,
   type CrowdInfoRow,
   type CrowdRow,
   crowdInfoTable,
+  crowdOut,
   crowdTable,
   findCrowd,
   findCrowdInfo,
   infoOfCrowd,
   isLauncher,
-  typeNameOf,
 } from "../data/crowds";
 import { savedCrowd } from "../data/crowds.seed";
 import { seedCollections } from "../data/postCollections.seed";
@@ -41,27 +42,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 const bodyOf = (ctx: Ctx): Record<string, unknown> => (isRecord(ctx.json) ? ctx.json : {});
-
-/** A crowd as the list, the edit prefill and the detail carry it. */
-function crowdOut(ctx: Ctx, c: CrowdRow) {
-  return {
-    crowdId: c.crowdId,
-    crowdTitle: c.crowdTitle,
-    crowdContent: c.crowdContent,
-    crowdAmount: c.crowdAmount,
-    actualAmount: c.actualAmount,
-    crowdImg: c.crowdImg,
-    crowdType: { typeId: c.typeId, typeName: typeNameOf(c.typeId) },
-    crowdStatus: c.crowdStatus,
-    isPerfect: c.isPerfect,
-    headImg: ctx.store.userById(c.userId)?.headImg ?? "",
-    helpNum: c.helpNum,
-    crowdCommentNum: c.crowdCommentNum,
-    crowdCollectNum: c.crowdCollectNum,
-    crowdShareNum: c.crowdShareNum,
-    startTime: c.startTime,
-  };
-}
 
 /** The token user's own crowd, or the refusal to give. */
 function ownCrowd(ctx: Ctx, crowdId: unknown): CrowdRow | Reply {
@@ -173,7 +153,7 @@ export const crowdRoutes: RouteTable = {
         crowdTable(ctx)
           .filter((c) => c.userId === ctx.user!.userId)
           .sort((a, b) => b.startTime.localeCompare(a.startTime) || b.crowdId - a.crowdId)
-          .map((c) => crowdOut(ctx, c)),
+          .map((c) => crowdOut(ctx.store, c)),
       ),
   },
 
@@ -181,7 +161,7 @@ export const crowdRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const crowd = ownCrowd(ctx, ctx.fields.crowdId);
-      return refused(crowd) ? crowd : ok(crowdOut(ctx, crowd));
+      return refused(crowd) ? crowd : ok(crowdOut(ctx.store, crowd));
     },
   },
 
@@ -232,7 +212,8 @@ export const crowdRoutes: RouteTable = {
     },
   },
 
-  // Anyone signed in reads a crowd; the private fields go to its launcher only.
+  // Anyone signed in reads a crowd; the private fields go to its launcher and to the members of the
+  // organisations that audit it or were asked to support it.
   "personal/findByCrowdId": {
     auth: true,
     run: (ctx) => {
@@ -244,14 +225,14 @@ export const crowdRoutes: RouteTable = {
       seedCollections(ctx);
       return ok({
         crowdjson: {
-          ...crowdOut(ctx, crowd),
+          ...crowdOut(ctx.store, crowd),
           user: {
             userId: crowd.userId,
             fullName: launcher?.fullName ?? "",
             headImg: launcher?.headImg ?? "",
             orgLogo: launcher?.orgLogo ?? "",
           },
-          crowdInfo: info ? (isLauncher(crowd, ctx.user) ? infoOut(info) : publicInfo(info)) : null,
+          crowdInfo: info ? (mayReadPrivate(ctx, crowd, ctx.user) ? infoOut(info) : publicInfo(info)) : null,
         },
         days: Math.ceil((crowd.endsAt - ctx.server.now()) / DAY),
         collFlag: collectTable(ctx).some(

@@ -5,6 +5,7 @@ import { feedbackRoutes } from "./accountFeedback";
 import { profileRoutes } from "./accountProfile";
 import { auditRoutes } from "./audits";
 import { courseRoutes } from "./courses";
+import { crowdSupportRoutes } from "./crowdSupport";
 import { crowdRoutes } from "./crowds";
 import { dreamUpRoutes } from "./dreamUp";
 import { filmRoutes } from "./films";
@@ -39,6 +40,7 @@ export const routes: RouteTable = {
   ...auditRoutes,
   ...orgManagementRoutes,
   ...crowdRoutes,
+  ...crowdSupportRoutes,
   ...walletRoutes,
   ...recordRoutes,
   ...dreamUpRoutes,

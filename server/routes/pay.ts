@@ -8,6 +8,7 @@ import {
   orderTable,
   settleTrade,
   type TradeRow,
+  tradeCheck,
   tradeTable,
   walletGrants,
 } from "../data/pay";
@@ -149,6 +150,8 @@ function payTrade(ctx: Ctx, user: UserRow) {
     cmId: f.cmId ?? "",
     body: f.body ?? "",
   };
+  const refusal = tradeCheck(tradeType)?.(ctx, trade);
+  if (refusal) return fail(refusal);
   if (wallet) {
     if (tradeType === 1) return fail("钱包不能用于充值");
     const balanceFen = Math.round(Number(user.balance || 0) * 100);

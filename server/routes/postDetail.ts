@@ -1,5 +1,7 @@
 // The post detail and its actions: the post with the viewer's flags, hot comments, collections,
 // reports, blocks and follows. The viewer is always the token's user.
+
+import { findCrowd } from "../data/crowds";
 import {
   attentionTable,
   blackTable,
@@ -77,6 +79,7 @@ export const postDetailRoutes: RouteTable = {
       if (type !== 1 && type !== 2) return fail("收藏类型错误");
       const p = type === 2 ? detailPost(ctx, id) : undefined;
       if (type === 2 && !p) return fail("动态不存在");
+      if (type === 1 && !findCrowd(ctx, id)) return fail("众筹不存在");
       if (!id) return fail("收藏对象不存在");
       const me = ctx.user!.userId;
       const table = collectTable(ctx);
@@ -94,6 +97,7 @@ export const postDetailRoutes: RouteTable = {
     run: (ctx) => {
       const type = Number(ctx.fields.collectType);
       const id = String(ctx.fields.collect ?? "");
+      if (type === 1 && !findCrowd(ctx, id)) return fail("众筹不存在");
       const me = ctx.user!.userId;
       const table = collectTable(ctx);
       const at = table.findIndex((c) => sameCollect(c, me, type, id));

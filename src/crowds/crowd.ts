@@ -90,6 +90,15 @@ export function crowdTypeOf(typeId: unknown): CrowdTypeRow | undefined {
   return CROWD_TYPES.find((row) => String(row.typeId) === t);
 }
 
+export const CROWD_PAGE = "neighHourhoodWatchDetails";
+export const SUPPORT_SCREEN = "supportDetails";
+
+/** Counter types of "personal/updateNum". */
+export const COUNT_COMMENT = 1;
+export const COUNT_COLLECT = 2;
+export const COUNT_SHARE = 3;
+export const COUNT_HELP = 4;
+
 /** The crowd screens' pages are named after their window ids. */
 export const crowdPage = (windowId: string): string => `html/thirdPage/${windowId}`;
 
@@ -148,6 +157,14 @@ export function crowdProgress(crowdAmount: unknown, actualAmount: unknown): numb
   return Math.round(Number(((raised / target) * 100).toFixed(6)));
 }
 
+/**
+ * Where the progress label stands, in per cent from the left: the progress less the whole number
+ * nearest to 4400 ÷ (window width − `margin`), the label's own width in the page's units.
+ */
+export function progressLabelLeft(progress: number, pageWidth: number | undefined, margin: number): number {
+  return progress - Math.round(4400 / (Number(pageWidth) - margin));
+}
+
 /** Whether a crowd's data and proofs are complete (2, as number or text). */
 export const isComplete = (isPerfect: unknown): boolean => String(isPerfect ?? "").trim() === "2";
 
@@ -157,8 +174,8 @@ export function shownDays(days: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** A JSON text of a crowd record parsed; undefined when it is not readable JSON. */
-function parsed(text: unknown): unknown {
+/** A JSON text of a crowd record parsed; undefined when it is absent or not readable JSON. */
+export function parsed(text: unknown): unknown {
   if (typeof text !== "string") return text ?? undefined;
   if (text.trim() === "") return undefined;
   try {

@@ -26,7 +26,24 @@ const dreamUps: Record<string, PageLoader> = {
     import("./neighHourhoodWatch").then((m) => m.NeighHourhoodWatchScreen),
 };
 
+// The crowd page and its support; the organisations' audits and support requests.
+const crowdSupport: Record<string, PageLoader> = {
+  "html/thirdPage/neighHourhoodWatchDetails": () =>
+    import("./neighHourhoodWatchDetails").then((m) => m.NeighHourhoodWatchDetailsScreen),
+  "html/thirdPage/supportDetails": () => import("./supportDetails").then((m) => m.SupportDetailsScreen),
+  "html/thirdPage/culturalProtectionExamine": () =>
+    import("./crowdAudits").then((m) => m.CulturalProtectionExamineScreen),
+  "html/thirdPage/towCulturalProtectionAuditDetails": () =>
+    import("./crowdAudits").then((m) => m.TowCulturalProtectionAuditDetailsScreen),
+  "html/thirdPage/applyDickHelp": () => import("./supportRequests").then((m) => m.ApplyDickHelpScreen),
+  "html/thirdPage/culturalProtectionApplication": () =>
+    import("./supportRequests").then((m) => m.CulturalProtectionApplicationScreen),
+  "html/thirdPage/culturalProtectionApplicationDetailes": () =>
+    import("./supportRequests").then((m) => m.CulturalProtectionApplicationDetailesScreen),
+};
+
 export const crowdPages: Record<string, PageLoader> = {
   ...launchChain,
   ...dreamUps,
+  ...crowdSupport,
 };

@@ -1,0 +1,89 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { findCrowd } from "../server/data/crowds";
+import { openWindow } from "./flowSteps";
+import { startApp, windowOf } from "./harness";
+
+test("a collector opens crowd 80002 from the collections, uncollects and collects it, and supports it from the wallet", async () => {
+  // 赵制片 collected 王导演's crowd 80002 and has the pay password 123456.
+  const app = await startApp({ user: "10004" });
+  try {
+    const { page } = app;
+    const ctx = { store: app.server.store, server: app.server };
+    await openWindow(page, "collection", "html/accountHtml/collection");
+    const list = windowOf(page, "collection");
+    await list.locator(".entry", { hasText: "老街记忆" }).click();
+
+    const crowd = windowOf(page, "neighHourhoodWatchDetails");
+    await crowd.locator(".heading", { hasText: "老街记忆" }).waitFor();
+    await crowd.locator(".helper", { hasText: "林小雨支持了￥20.00" }).waitFor();
+    assert.equal(await crowd.locator(".raised").textContent(), "5200.00");
+    assert.equal(await crowd.locator(".collect.on").count(), 1);
+    await page.waitForTimeout(300);
+    await app.shot("crowd-page");
+
+    await crowd.locator(".collect").click();
+    await page.locator(".toast", { hasText: "取消收藏成功" }).waitFor();
+    await crowd.locator(".collect:not(.on)").waitFor();
+    await crowd.locator(".collect").click();
+    await page.locator(".toast", { hasText: "收藏成功" }).first().waitFor();
+    await crowd.locator(".collect.on").waitFor();
+    assert.equal(await crowd.locator(".collectNum").textContent(), "1");
+
+    await crowd.locator(".support").click();
+    const support = windowOf(page, "supportDetails");
+    await support.locator("#amount").fill("10");
+    await support.locator("#hearten").fill("老街加油");
+    await support.locator("label", { hasText: "钱包" }).click();
+    assert.equal(await support.locator(".sum").textContent(), "10");
+    await support.locator("#confirmPay").click();
+    await support.locator(".pwd-amount", { hasText: "文化保护支持 ￥10 元" }).waitFor();
+    await app.shot("crowd-support-keypad");
+    for (const d of "123456") await support.locator(`[data-key="${d}"]`).click();
+    const alert = page.locator(".box", { hasText: "支持成功，感谢您的支持" });
+    await alert.waitFor();
+    await alert.getByText("确定", { exact: true }).click();
+    await support.waitFor({ state: "detached" });
+
+    await crowd.locator(".raised", { hasText: "5210.00" }).waitFor();
+    await crowd.locator(".helper", { hasText: "赵制片支持了￥10.00" }).waitFor();
+    assert.equal(await crowd.locator(".helper").count(), 2);
+    assert.equal(findCrowd(ctx, 80002)?.actualAmount, 5210);
+    assert.equal(app.server.store.userById("10004")?.balance, 1278);
+    await app.shot("crowd-supported");
+  } finally {
+    await app.close();
+  }
+});
+
+test("an auditor passes a launched crowd, and the queue reloads at state 1", async () => {
+  const app = await startApp({ user: "10004" });
+  try {
+    const { page } = app;
+    await openWindow(page, "culturalProtectionExamine", "html/thirdPage/culturalProtectionExamine");
+    const queue = windowOf(page, "culturalProtectionExamine");
+    const row = queue.locator('.item[data-crowdid="80003"]');
+    await row.waitFor();
+    await queue.locator('.menu [data-state="2"]').click();
+    await queue.locator('.item[data-crowdid="80006"]').waitFor();
+    await queue.locator('.menu [data-state="1"]').click();
+    await row.click();
+
+    const detail = windowOf(page, "towCulturalProtectionAuditDetails");
+    await detail.locator(".name", { hasText: "赵小葵" }).waitFor();
+    await page.waitForTimeout(300);
+    await app.shot("crowd-audit-detail");
+    await detail.locator(".decision .first").click();
+    await detail.waitFor({ state: "detached" });
+    await queue.locator(".none", { hasText: "暂无数据" }).waitFor();
+    assert.equal(
+      app.server.store
+        .table<{ crowdId: number; crowdStatus: unknown }>("crowds")
+        .find((c) => c.crowdId === 80003)?.crowdStatus,
+      2,
+    );
+    await app.shot("crowd-audit-passed");
+  } finally {
+    await app.close();
+  }
+});

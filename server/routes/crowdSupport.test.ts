@@ -1,0 +1,242 @@
+import { describe, expect, it } from "vitest";
+import { StandInServer } from "../app";
+import { supportRequestTable } from "../data/crowdSupport";
+import { findCrowd } from "../data/crowds";
+import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
+import { apiClient } from "./api.fixture";
+
+function setup() {
+  const server = new StandInServer();
+  const ctx = { store: server.store, server };
+  const as = (userId: string) => apiClient(server, userId);
+  return { server, ctx, as };
+}
+
+const form = (fields: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+
+const supportTrade = (over: Record<string, string> = {}) =>
+  form({
+    payer: "10001",
+    tradeType: 3,
+    payee: "",
+    amount: "10",
+    crowdId: 80002,
+    orgId: "",
+    pubId: "",
+    hearten: "老街加油",
+    cmId: "",
+    body: "众筹支持",
+    subject: "众筹支持",
+    ...over,
+  });
+
+describe("paid support", () => {
+  it("a settled Alipay support raises the crowd by the trade's amount and lists its payer, once", async () => {
+    const { ctx, as } = setup();
+    const crowd = findCrowd(ctx, 80002)!;
+    const before = crowd.actualAmount;
+    // The form names another payer and no real amount source: the token's user pays what the trade says.
+    const made = await as("10004").form("upi/upiPay", supportTrade());
+    expect(made).toMatchObject({ code: 1, data: { status: "created" } });
+    expect(crowd.actualAmount).toBe(before);
+    const notice = form({ tradeId: made.data.orderNo, sign: made.data.sign });
+    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
+    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
+    expect(crowd.actualAmount).toBe(before + 10);
+    const helpers = (await as("10005").send("personal/findHelp?crowdId=80002")).data.data;
+    expect(
+      helpers.map((h: { fullName: string; subAmount: number; hearten: string }) => [
+        h.fullName,
+        h.subAmount,
+        h.hearten,
+      ]),
+    ).toEqual([
+      ["赵制片", 10, "老街加油"],
+      ["林小雨", 20, "老街值得被记住"],
+    ]);
+  });
+
+  it("a cancelled Alipay support (no notice) raises nothing", async () => {
+    const { ctx, as } = setup();
+    const before = findCrowd(ctx, 80002)!.actualAmount;
+    expect((await as("10004").form("upi/upiPay", supportTrade())).code).toBe(1);
+    expect(findCrowd(ctx, 80002)!.actualAmount).toBe(before);
+    expect((await as("10004").send("personal/findHelp?crowdId=80002")).data.data).toHaveLength(1);
+  });
+
+  it("a wallet support is settled at once after the pay-password check", async () => {
+    const { server, ctx, as } = setup();
+    const me = as("10004");
+    expect(
+      (await me.form("upi/checkPayPassword", form({ userId: 1, password: digestOf(DEMO_PAY_PASSWORD) })))
+        .code,
+    ).toBe(1);
+    expect((await me.form("upi/upiPay", supportTrade({ subject: "", amount: "12.5" }))).code).toBe(1);
+    expect(findCrowd(ctx, 80002)!.actualAmount).toBe(5212.5);
+    expect(server.store.userById("10004")!.balance).toBe(1275.5);
+  });
+
+  it("a support, collect or uncollect of an unknown crowd is refused", async () => {
+    const { server, as } = setup();
+    const me = as("10004");
+    expect(await me.form("upi/upiPay", supportTrade({ crowdId: "99999" }))).toMatchObject({
+      code: 0,
+      message: "众筹不存在",
+    });
+    expect(await me.form("upi/upiPay", supportTrade({ crowdId: "" }))).toMatchObject({ code: 0 });
+    expect(tradeTable(server.store)).toEqual([]);
+    for (const path of ["publish/addCollect", "publish/deleteCollect"]) {
+      expect(await me.form(path, form({ collect: 99999, collectType: 1, userId: 10004 }))).toMatchObject({
+        code: 0,
+        message: "众筹不存在",
+      });
+    }
+  });
+});
+
+describe("crowd counters", () => {
+  it("move only by updateNum: a collect leaves the collect counter; each type raises its own", async () => {
+    const { ctx, as } = setup();
+    const me = as("10005");
+    const crowd = findCrowd(ctx, 80001)!;
+    expect(
+      (await me.form("publish/addCollect", form({ collect: 80001, collectType: 1, userId: 1 }))).data,
+    ).toBe(true);
+    expect(crowd.crowdCollectNum).toBe(2);
+    for (const type of [1, 2, 3, 4])
+      expect((await me.form("personal/updateNum", form({ crowdId: 80001, type }))).code).toBe(1);
+    expect([crowd.crowdCommentNum, crowd.crowdCollectNum, crowd.crowdShareNum, crowd.helpNum]).toEqual([
+      6, 3, 13, 38,
+    ]);
+    // A share counter that was never set starts from 0.
+    await me.form("personal/updateNum", form({ crowdId: 80002, type: 3 }));
+    expect(findCrowd(ctx, 80002)!.crowdShareNum).toBe(1);
+    expect((await me.form("personal/updateNum", form({ crowdId: 80001, type: 5 }))).code).toBe(0);
+    expect((await me.form("personal/updateNum", form({ crowdId: 99999, type: 1 }))).code).toBe(0);
+  });
+});
+
+describe("postponement", () => {
+  it.each([
+    ["the author, a date after the end", "10003", "2027-03-01", 1, "延期申请已提交，请等待审核"],
+    ["another user", "10004", "2027-03-01", 0, "只有发起人可以申请延期"],
+    ["no date", "10003", "", 0, "延期时间格式不正确"],
+    ["a date that does not exist", "10003", "2027-02-30", 0, "延期时间格式不正确"],
+    ["a date before the end", "10003", "2026-12-25", 0, "延期时间须晚于众筹结束时间"],
+  ])("%s: code %s", async (_n, user, dateTime, code, message) => {
+    const { server, as } = setup();
+    server.now = () => new Date("2026-12-20T10:00:00+08:00").getTime();
+    // 80001 ends in 20 days from the seed's clock.
+    const r = await as(user).form("personal/applyPostpone", form({ crowdId: 80001, dateTime }));
+    expect(r).toMatchObject({ code, message });
+  });
+});
+
+describe("the organisation's crowd audit", () => {
+  const list = (state: number, orgId = "20001") => form({ orgId, crowdStatus: state, page: 0, size: 20 });
+
+  it("lists the crowds whose launcher served in the organisation, by state", async () => {
+    const { as } = setup();
+    const r = await as("10004").form("personal/findCrowdAuditList", list(1));
+    expect(r.data.data).toEqual([
+      { crowdId: 80003, fullName: "赵制片", typeId: 1, crowdAmount: 30000, auditStatus: 1 },
+    ]);
+    expect(
+      (await as("10004").form("personal/findCrowdAuditList", list(2))).data.data.map(
+        (c: { crowdId: number }) => c.crowdId,
+      ),
+    ).toEqual([80006]);
+  });
+
+  it.each([
+    ["a user serving in no organisation", "10003", "20001"],
+    ["another organisation", "10004", "20002"],
+    ["no organisation named", "10004", ""],
+  ])("refuses the list for %s", async (_n, user, orgId) => {
+    const { as } = setup();
+    expect((await as(user).form("personal/findCrowdAuditList", list(1, orgId))).code).toBe(0);
+  });
+
+  it("decides only the organisation's crowds at state 1, once; auditUser names nobody", async () => {
+    const { ctx, as } = setup();
+    const decide = (user: string, crowdId: number, crowdStatus: number) =>
+      as(user).form("personal/updateOrgAudit", form({ crowdId, auditUser: 10003, crowdStatus }));
+    expect((await decide("10003", 80003, 2)).code).toBe(0);
+    expect((await decide("10004", 80003, 5)).code).toBe(0);
+    expect((await decide("10004", 80001, 2)).code).toBe(0);
+    expect(findCrowd(ctx, 80003)!.crowdStatus).toBe(1);
+    expect((await decide("10004", 80003, 3)).code).toBe(1);
+    expect(findCrowd(ctx, 80003)!.crowdStatus).toBe(3);
+    expect((await decide("10004", 80003, 2)).code).toBe(0);
+    expect(findCrowd(ctx, 80003)!.crowdStatus).toBe(3);
+  });
+});
+
+describe("private fields of a crowd", () => {
+  const read = async (server: StandInServer, user: string) =>
+    (await apiClient(server, user).send("personal/findByCrowdId?crowdId=80003")).data.crowdjson.crowdInfo;
+
+  it("go to the launcher, the auditing organisation and an organisation asked for support only", async () => {
+    const { server, ctx } = setup();
+    // 10005 serves in 星河剧组, which has not been asked yet.
+    server.store.userById("10005")!.beinOrgId = "20002";
+    for (const user of ["10003", "10005"]) {
+      const plain = await read(server, user);
+      expect(JSON.parse(plain.personalInfo)).toEqual({ username: "赵小葵" });
+      expect(plain.cardImgInfo).toBeUndefined();
+      expect(plain.detailImgInfo).toBeUndefined();
+      expect(JSON.stringify(plain)).not.toMatch(/440305|13800000004/);
+    }
+    expect(JSON.parse((await read(server, "10004")).personalInfo).userIdCard).toBe("440305201306060055");
+    supportRequestTable(ctx).push({
+      requestId: 9,
+      crowdId: 80003,
+      selfOrgId: "20001",
+      inviterOrgId: "20002",
+      inviterStatus: 1,
+      time: "2026-12-20 09:00:00",
+    });
+    const asked = await read(server, "10005");
+    expect(JSON.parse(asked.personalInfo).phoneNumber).toBe("13800000004");
+    expect(asked.cardImgInfo).toMatch(/front/);
+  });
+});
+
+describe("support requests addressed to an organisation", () => {
+  it("are listed and answered only by its members, each once", async () => {
+    const { server, ctx, as } = setup();
+    server.store.userById("10005")!.beinOrgId = "20002";
+    const incoming = (user: string, orgId: string) =>
+      as(user).form("personal/findCrowdOrgIdList", form({ orgId, page: 0, size: 20 }));
+    expect((await incoming("10004", "20002")).code).toBe(0);
+    expect((await incoming("10005", "20002")).data.data).toEqual([
+      {
+        crowd_id: 80006,
+        full_name: "赵制片",
+        type_name: "邻里守望",
+        crowd_amount: 300000,
+        inviter_status: 1,
+      },
+    ]);
+    expect((await incoming("10004", "20001")).data.data).toEqual([]);
+    const answer = (user: string, inviterStatus: number) =>
+      as(user).form("personal/updateToCrowdId", form({ crowdId: 80006, inviterStatus }));
+    expect((await answer("10004", 2)).code).toBe(0);
+    expect((await answer("10005", 4)).code).toBe(0);
+    expect(await answer("10005", 2)).toMatchObject({ code: 1, message: "已同意支持" });
+    expect(supportRequestTable(ctx)[0].inviterStatus).toBe(2);
+    expect((await answer("10005", 3)).code).toBe(0);
+    expect((await incoming("10005", "20002")).data.data[0].inviter_status).toBe(2);
+  });
+
+  it("the asking organisation's crowds: its own only, refused and breached ones left out", async () => {
+    const { as } = setup();
+    const crowds = (user: string, orgId: string) =>
+      as(user).form("personal/findApplySupportCrowd", form({ orgId, page: 0, size: 10 }));
+    expect((await crowds("10003", "20001")).code).toBe(0);
+    const r = await crowds("10004", "20001");
+    expect(r.data.data.map((c: { crowdId: number }) => c.crowdId)).toEqual([80003, 80006, 80007]);
+    expect(r.data.data[0]).toMatchObject({ crowdTitle: "向日葵剧组新片", crowdType: { typeName: "教育" } });
+  });
+});
