@@ -60,7 +60,7 @@ test("a member publishes for the crew with a picture; an auditor accepts a join 
 
     await openWindow(page, "toExamine", "html/accountHtml/toExamine");
     const hub = windowOf(page, "toExamine");
-    await badgesRead(app, ["13", "2", "3", "7"]);
+    await badgesRead(app, ["14", "2", "3", "7"]);
     await page.waitForTimeout(300);
     await app.shot("audits-hub");
 
@@ -75,7 +75,7 @@ test("a member publishes for the crew with a picture; an auditor accepts a join 
     assert.equal(app.server.store.userById("10003")?.beinOrgId, "20001");
     await joins.locator(".back").click();
     await joins.waitFor({ state: "detached" });
-    await badgesRead(app, ["12", "1", "3", "7"]);
+    await badgesRead(app, ["13", "1", "3", "7"]);
 
     await openWindow(
       page,
@@ -101,7 +101,7 @@ test("a member publishes for the crew with a picture; an auditor accepts a join 
     await page.getByText("审核成功").waitFor();
     await detail.waitFor({ state: "detached" });
     assert.equal(mine.auditStatus, 2);
-    await badgesRead(app, ["11", "1", "2", "7"]);
+    await badgesRead(app, ["12", "1", "2", "7"]);
     await page.waitForTimeout(300);
     await app.shot("audits-hub-after");
   } finally {

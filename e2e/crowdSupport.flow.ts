@@ -56,10 +56,19 @@ test("a collector opens crowd 80002 from the collections, uncollects and collect
   }
 });
 
-test("an auditor passes a launched crowd, and the queue reloads at state 1", async () => {
+test("an auditor passes a launched crowd over the audit hub, which reloads its counts", async () => {
   const app = await startApp({ user: "10004" });
   try {
     const { page } = app;
+    await openWindow(page, "toExamine", "html/accountHtml/toExamine");
+    const hub = windowOf(page, "toExamine");
+    const sum = hub.locator("#sum");
+    await hub.locator(".todo").waitFor();
+    const counted = () => app.server.callsTo("personal/countAuitMessage").length;
+    for (let i = 0; i < 50 && counted() === 0; i++) await page.waitForTimeout(50);
+    const before = Number(await sum.textContent());
+    assert.ok(before >= 1);
+
     await openWindow(page, "culturalProtectionExamine", "html/thirdPage/culturalProtectionExamine");
     const queue = windowOf(page, "culturalProtectionExamine");
     const row = queue.locator('.item[data-crowdid="80003"]');
@@ -76,13 +85,14 @@ test("an auditor passes a launched crowd, and the queue reloads at state 1", asy
     await detail.locator(".decision .first").click();
     await detail.waitFor({ state: "detached" });
     await queue.locator(".none", { hasText: "暂无数据" }).waitFor();
-    assert.equal(
-      app.server.store
-        .table<{ crowdId: number; crowdStatus: unknown }>("crowds")
-        .find((c) => c.crowdId === 80003)?.crowdStatus,
-      2,
-    );
+    assert.equal(findCrowd({ store: app.server.store, server: app.server }, 80003)?.crowdStatus, 2);
     await app.shot("crowd-audit-passed");
+
+    // The hub beneath asked its counters again: one crowd less waits.
+    await sum.filter({ hasText: String(before - 1) }).waitFor();
+    assert.equal(counted(), 2);
+    await queue.locator(".bar .back").click();
+    await app.shot("crowd-audit-hub");
   } finally {
     await app.close();
   }

@@ -30,11 +30,11 @@ describe("audit counters", () => {
     expect(r).toMatchObject({
       code: 1,
       data: {
-        sum: 2 + 1 + 2 + 7,
+        sum: 2 + 1 + 2 + 7 + 1,
         countApply: 2,
         countInvit: 1,
         crowdSupport: 0,
-        countCrowd: 0,
+        countCrowd: 1,
         countPub: 2,
         countPubInfor: 7,
       },
@@ -48,7 +48,7 @@ describe("audit counters", () => {
     await me.post("personal/updateAssocAudit", { orgId: "20002", myOrgId: "20001" });
     await me.post("personal/updateOrgPubAudit", { pubId: "60001", auditStatus: "3" });
     const { data } = await me.post("personal/countAuitMessage", { orgId: "20001" });
-    expect(data).toMatchObject({ sum: 1 + 0 + 1 + 7, countApply: 1, countInvit: 0, countPub: 1 });
+    expect(data).toMatchObject({ sum: 1 + 0 + 1 + 7 + 1, countApply: 1, countInvit: 0, countPub: 1 });
   });
 });
 

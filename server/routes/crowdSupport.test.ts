@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { supportRequestTable } from "../data/crowdSupport";
 import { findCrowd } from "../data/crowds";
+import { acceptInvitation } from "../data/invitations";
 import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
 import { apiClient } from "./api.fixture";
 
@@ -238,5 +239,78 @@ describe("support requests addressed to an organisation", () => {
     const r = await crowds("10004", "20001");
     expect(r.data.data.map((c: { crowdId: number }) => c.crowdId)).toEqual([80003, 80006, 80007]);
     expect(r.data.data[0]).toMatchObject({ crowdTitle: "向日葵剧组新片", crowdType: { typeName: "教育" } });
+  });
+});
+
+describe("asking associated organisations", () => {
+  function associated() {
+    const t = setup();
+    // 星河剧组 invited 向日葵剧组 at the seed; accepted, the two are associated.
+    acceptInvitation(t.server.store, "20002", "20001", "10004");
+    t.server.store.userById("10005")!.beinOrgId = "20002";
+    return t;
+  }
+  const offered = (as: ReturnType<typeof setup>["as"], crowdId: number) =>
+    as("10004").form("personal/findSupportOrg", form({ orgId: "20001", crowdId }));
+  const ask = (
+    as: ReturnType<typeof setup>["as"],
+    user: string,
+    crowdId: number,
+    inviterOrgId = "20002",
+    selfOrgId = "20001",
+  ) => as(user).form("personal/requestSupport", form({ selfOrgId, inviterOrgId, crowdId }));
+
+  it("offers the associated organisations with the state of this crowd's request, and asks each once", async () => {
+    const { as } = associated();
+    expect((await offered(as, 80003)).data.data).toEqual([
+      { orgId: "20002", orgName: "星河剧组", orgLogo: expect.stringMatching(/20002\.jpg$/), isRelevance: 0 },
+    ]);
+    expect(await ask(as, "10004", 80003)).toMatchObject({ code: 1 });
+    expect((await offered(as, 80003)).data.data[0].isRelevance).toBe(1);
+    expect(await ask(as, "10004", 80003)).toMatchObject({ code: -3, message: "已请求过该丁册支持" });
+    // The seeded request of 80006 is waiting too.
+    expect((await offered(as, 80006)).data.data[0].isRelevance).toBe(1);
+    const incoming = await as("10005").form(
+      "personal/findCrowdOrgIdList",
+      form({ orgId: "20002", page: 0, size: 20 }),
+    );
+    expect(incoming.data.data.map((r: { crowd_id: number }) => r.crowd_id).sort()).toEqual([80003, 80006]);
+  });
+
+  it.each([
+    ["an organisation not associated", "10004", 80003, "20003", "20001"],
+    ["a crowd of another organisation", "10004", 80001, "20002", "20001"],
+    ["for an organisation the user does not serve in", "10005", 80003, "20001", "20001"],
+    ["the user's own organisation as the one asked", "10004", 80003, "20001", "20001"],
+  ])("refuses %s", async (_n, user, crowdId, inviterOrgId, selfOrgId) => {
+    const { as, ctx } = associated();
+    expect((await ask(as, user, crowdId, inviterOrgId, selfOrgId)).code).toBe(0);
+    expect(supportRequestTable(ctx)).toHaveLength(1);
+  });
+
+  it("the lists refuse an organisation the user does not serve in", async () => {
+    const { as } = associated();
+    expect(
+      (await as("10005").form("personal/findSupportOrg", form({ orgId: "20001", crowdId: 80003 }))).code,
+    ).toBe(0);
+    expect(
+      (await as("10003").form("personal/findApplySupportCrowd", form({ orgId: "", page: 0, size: 10 }))).code,
+    ).toBe(0);
+  });
+});
+
+describe("the audit hub's counts", () => {
+  it("countCrowd and crowdSupport follow the crowds waiting and the requests addressed to the organisation", async () => {
+    const { server, as } = setup();
+    server.store.userById("10005")!.beinOrgId = "20002";
+    const counts = async (user: string, orgId: string) =>
+      (await as(user).form("personal/countAuitMessage", form({ orgId }))).data;
+    expect(await counts("10004", "20001")).toMatchObject({ countCrowd: 1, crowdSupport: 0 });
+    expect(await counts("10005", "20002")).toMatchObject({ countCrowd: 0, crowdSupport: 1 });
+    const before = (await counts("10004", "20001")).sum;
+    await as("10004").form("personal/updateOrgAudit", form({ crowdId: 80003, crowdStatus: 2 }));
+    expect(await counts("10004", "20001")).toMatchObject({ countCrowd: 0, sum: before - 1 });
+    await as("10005").form("personal/updateToCrowdId", form({ crowdId: 80006, inviterStatus: 3 }));
+    expect(await counts("10005", "20002")).toMatchObject({ crowdSupport: 0 });
   });
 });

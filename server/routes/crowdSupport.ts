@@ -2,23 +2,24 @@
 // of its members' crowds; support requests between associated organisations. The actor is always
 // the token's user, and an organisation acts only through the members who serve in it.
 import type { Ctx } from "../app";
+import { onAuditCount } from "../data/audits";
 import {
   askedToSupport,
   auditedBy,
   creditSupport,
+  pendingCrowdAudits,
+  pendingSupportRequests,
   postponeTable,
   servesIn,
   supporterTable,
   supportRequestTable,
 } from "../data/crowdSupport";
 import { type CrowdRow, crowdOut, crowdTable, findCrowd, typeNameOf } from "../data/crowds";
+import { associatedOrgIds } from "../data/invitations";
 import { findOrg } from "../data/organisations";
 import { onTradeMade, onTradeSettled } from "../data/pay";
 import { timeText } from "../data/posts.seed";
 import { fail, ok, pageReply, type Reply, type RouteTable } from "../reply";
-
-// PLACEHOLDER until the invitations table lands.
-const associatedOrgIds = (_store: unknown, _orgId: string): string[] => [];
 
 const NO_CROWD = "众筹不存在";
 const NOT_YOUR_ORG = "无权操作该组织";
@@ -29,6 +30,9 @@ onTradeMade(3, (ctx, trade) => (findCrowd(ctx, trade.crowdId) ? null : NO_CROWD)
 onTradeSettled(3, (store, trade) => {
   creditSupport(store, trade, timeText(trade.time));
 });
+// The audit hub counts the crowds waiting for the organisation and the requests addressed to it.
+onAuditCount("countCrowd", pendingCrowdAudits);
+onAuditCount("crowdSupport", pendingSupportRequests);
 
 const COUNTERS: Record<string, "crowdCommentNum" | "crowdCollectNum" | "crowdShareNum" | "helpNum"> = {
   "1": "crowdCommentNum",

@@ -17,7 +17,6 @@ import {
 /** The audit hub, told after every decision. */
 export const AUDIT_HUB = "toExamine";
 
-
 /** A committee member's entry: the caption, then its two identity-card pictures. */
 export interface ProofGroup {
   caption: string;

@@ -162,6 +162,15 @@ describe("the crowd page's detail", () => {
     expect(shown(kit, ".cover")).toBe(n > 0);
   });
 
+  it("a video among the pictures shows its frame", async () => {
+    const kit = await crowdPage({
+      crowdImg: JSON.stringify([{ img: "https://x.test/v.mp4" }, { img: "https://x.test/2.jpg" }]),
+    });
+    const frame = "https://x.test/v.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600";
+    expect(kit.get(ID, ".cover").getAttribute("src")).toBe(frame);
+    expect(kit.all(ID, ".tile").map((t) => t.getAttribute("src"))).toEqual([frame, "https://x.test/2.jpg"]);
+  });
+
   it("folds the text to 7 lines; each control gives way to the other", async () => {
     const kit = await crowdPage();
     expect(kit.get(ID, ".content").classList.contains("folded")).toBe(true);

@@ -2,6 +2,7 @@
 // collect, share, postponement and the way to the support screen.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { openShare, shareDone } from "../content/detailUnits";
+import { isVideo, OSS_FRAME_ROW } from "../content/publish";
 import { headPicture, text, textLines } from "../content/view";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -363,9 +364,11 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
   }
 
   private detail(c: crowdjson) {
+    // A video among the pictures shows its frame.
     const pictures = crowdPictures(c.crowdImg)
       .map((p) => loadableUrl(p.img))
-      .filter((src) => src !== "");
+      .filter((src) => src !== "")
+      .map((src) => (isVideo(src) ? `${src}?${OSS_FRAME_ROW}` : src));
     const progress = crowdPageProgress(c.crowdAmount, c.actualAmount, this.pageWidth);
     return html`<div class="author" @click=${this.act(() => this.openAuthor())}>
         <span class="headBox"

@@ -46,8 +46,8 @@ describe("audit hub: rows and counters", () => {
     ]);
     expect(kit.lastCall("personal/countAuitMessage").pairs).toEqual([["orgId", "20001"]]);
     expect(badges(kit)).toEqual(["2", "2", "7"]);
-    // The invitation waiting is counted in the sum though its row is not shown.
-    expect(sum(kit)).toBe("你有12个待办事项");
+    // The invitation and the crowd launch waiting are counted in the sum though their rows are not shown.
+    expect(sum(kit)).toBe("你有13个待办事项");
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe("audit hub: rows and counters", () => {
     kit.server.override("personal/countAuitMessage", () => fail("系统繁忙"));
     await updateNeedTodo(kit);
     expect(badges(kit)).toEqual(["0", "0", "0"]);
-    expect(sum(kit)).toBe("你有12个待办事项");
+    expect(sum(kit)).toBe("你有13个待办事项");
     expect(kit.toasts).toEqual([]);
     kit.server.clearOverrides();
     await updateNeedTodo(kit);
