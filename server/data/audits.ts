@@ -4,6 +4,7 @@ import type { Ctx } from "../app";
 import type { Store } from "../store";
 import { seedAudits } from "./audits.seed";
 import { pendingInvitationsTo } from "./invitations";
+import { findMember, memberTable } from "./organisations";
 import { reportedPosts } from "./postReports";
 
 export interface JoinRequestRow {
@@ -46,13 +47,29 @@ export function pendingJoinRequests(store: Store, orgId: string): JoinRequestRow
   return joinRequestTable(store).filter((r) => r.status === 1 && r.orgId === orgId);
 }
 
-/** Accepts a waiting request: the applicant serves in the crew unless serving in one already. */
+/**
+ * Accepts a waiting request: the applicant joins the crew's members, and serves in it unless
+ * serving in another crew already.
+ */
 export function acceptJoin(store: Store, orgId: string, userId: string, auditor: string): boolean {
   const row = pendingJoinRequests(store, orgId).find((r) => r.userId === userId);
   const applicant = store.userById(userId);
   if (!row || !applicant) return false;
   row.status = 2;
   row.auditUser = auditor;
+  if (!findMember(store, orgId, userId)) {
+    memberTable(store).push({
+      orgId,
+      userId,
+      fullName: applicant.fullName,
+      headImg: applicant.headImg,
+      internationalCode: applicant.internationalCode,
+      phone: applicant.phone,
+      deptId: "",
+      memberPosition: "",
+      roleId: 0,
+    });
+  }
   if (!applicant.beinOrgId) applicant.beinOrgId = orgId;
   return true;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { areAssociated, invite } from "../data/invitations";
+import { membersOf } from "../data/organisations";
 import { apiClient } from "./api.fixture";
 
 const PICS = JSON.stringify([{ img: "https://x.example/a.jpg" }]);
@@ -64,15 +65,23 @@ describe("join requests", () => {
     const ok = await me.post("personal/agreeCrewAdd", { orgId: "20001", userId: "10003", status: "2" });
     expect(ok).toMatchObject({ code: 1, message: "已同意加入" });
     expect(s.store.userById("10003")?.beinOrgId).toBe("20001");
+    expect(membersOf(s.store, "20001").at(-1)).toMatchObject({
+      userId: "10003",
+      fullName: "王导演",
+      roleId: 0,
+    });
     const again = await me.post("personal/findCrewApplyList", { orgId: "20001", page: "0", size: "20" });
     expect(again.data.map((r: { userId: string }) => r.userId)).toEqual(["10001"]);
   });
 
-  it("keeps the crew an applicant already serves in", async () => {
+  it("keeps the crew an applicant already serves in, and lists them once", async () => {
     const s = new StandInServer();
     s.store.userById("10001")!.beinOrgId = "20002";
+    const before = membersOf(s.store, "20001").length;
     await as(s, "10004").post("personal/agreeCrewAdd", { orgId: "20001", userId: "10001", status: "2" });
     expect(s.store.userById("10001")?.beinOrgId).toBe("20002");
+    expect(membersOf(s.store, "20001").filter((m) => m.userId === "10001")).toHaveLength(1);
+    expect(membersOf(s.store, "20001")).toHaveLength(before + 1);
   });
 });
 
