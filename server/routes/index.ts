@@ -10,6 +10,7 @@ import { crowdRoutes } from "./crowds";
 import { dreamUpRoutes } from "./dreamUp";
 import { filmRoutes } from "./films";
 import { homeRoutes } from "./home";
+import { noticeRoutes } from "./notices";
 import { organisationRoutes } from "./organisations";
 import { orgManagementRoutes } from "./orgManagement";
 import { payRoutes } from "./pay";
@@ -39,6 +40,7 @@ export const routes: RouteTable = {
   ...organisationRoutes,
   ...auditRoutes,
   ...orgManagementRoutes,
+  ...noticeRoutes,
   ...crowdRoutes,
   ...crowdSupportRoutes,
   ...walletRoutes,

@@ -1,24 +1,10 @@
 // The post editor's endpoints: the user's organisation and a new post, added to the feed's table.
 import type { Ctx } from "../app";
+import { readImageList } from "../data/imageList";
 import { joinedOrg } from "../data/organisations";
 import { postTable } from "../data/posts";
 import { type PostRow, timeText } from "../data/posts.seed";
 import { fail, ok, type RouteTable } from "../reply";
-
-/** A JSON list of {img} items with http(s) addresses, or null. */
-function readImageList(text: string): { img: string }[] | null {
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list) || list.length > 9) return null;
-  const ok = list.every(
-    (it) => it && typeof it === "object" && typeof it.img === "string" && /^https?:\/\//i.test(it.img),
-  );
-  return ok ? list.map((it) => ({ img: it.img as string })) : null;
-}
 
 function nextPubId(rows: PostRow[]): number {
   return rows.reduce((max, p) => Math.max(max, Number(p.pubId) || 0), 50000) + 1;

@@ -67,4 +67,12 @@ export const ORG_ID_SENT: Record<string, OrgIdSource> = {
   "personal/findOrgMessageList": "none",
   "user/findOrgLogo": "none",
   "personal/findOrgByUserId": "none",
+  "personal/addAnnouncement": "beinOrgId",
+  "personal/findOrgVerify": "beinOrgId",
+  "personal/addOrgFile": "beinOrgId",
+  "personal/findOrgApply": "beinOrgId",
+  "personal/findAssociatedOrg": "beinOrgId",
+  "personal/findCorreOrg": "beinOrgId",
+  "personal/findOrgByName": "beinOrgId",
+  "personal/addInvitedOrg": "beinOrgId",
 };

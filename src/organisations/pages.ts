@@ -23,4 +23,14 @@ export const organisationPages: Record<string, PageLoader> = {
   "html/thirdPage/dickReleaseAudit": () => import("./dickRelease").then((m) => m.DickReleaseAuditScreen),
   "html/thirdPage/dickReleaseAuditDetails": () =>
     import("./dickRelease").then((m) => m.DickReleaseAuditDetailsScreen),
+  // Announcements, files sent to reviewers, associations.
+  "html/accountHtml/releaseDoc": () => import("./releaseDoc").then((m) => m.ReleaseDocScreen),
+  "html/accountHtml/notice": () => import("./notice").then((m) => m.NoticeScreen),
+  "html/thirdPage/noticeDetailes": () => import("./noticeDetailes").then((m) => m.NoticeDetailesScreen),
+  "html/thirdPage/sendApplication": () => import("./sendApplication").then((m) => m.SendApplicationScreen),
+  "html/thirdPage/myFiles": () => import("./myFiles").then((m) => m.MyFilesScreen),
+  "html/thirdPage/sendRecordDetailes": () =>
+    import("./sendRecordDetailes").then((m) => m.SendRecordDetailesScreen),
+  "html/thirdPage/sendRecord": () => import("./sendRecord").then((m) => m.SendRecordScreen),
+  "html/accountHtml/associateGroup": () => import("./associateGroup").then((m) => m.AssociateGroupScreen),
 };
