@@ -3,17 +3,20 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "./app";
 import { feedbackTable, realNameTable } from "./data/account";
+import { orgTable } from "./data/organisations";
 import { reportTable } from "./data/postDetail";
 import { commentTable } from "./data/posts";
+import { leaveWordTable, taskAnswerTable } from "./data/records";
 
 const ACTOR = "10001";
 const BLANKS = " ".repeat(500_000);
 
-type Send = { path: string; form?: Record<string, string>; json?: unknown };
+/** A request, sent as ACTOR unless `as` names another user. */
+type Send = { path: string; form?: Record<string, string>; json?: unknown; as?: string };
 type Stored = (s: StandInServer) => unknown;
 
-function send(s: StandInServer, { path, form, json }: Send) {
-  const token = s.tokenFor(ACTOR);
+function send(s: StandInServer, { path, form, json, as = ACTOR }: Send) {
+  const token = s.tokenFor(as);
   return s
     .handle(
       new Request(`http://x/api/${path}`, {
@@ -43,7 +46,7 @@ const home: Stored = (s) => me(s).addressDetail;
 const lastComment: Stored = (s) => commentTable({ store: s.store, server: s }).at(-1)?.commentContent;
 
 describe("texts are stored as checked", () => {
-  it.each<[string, Send, Stored, string | null, string?]>([
+  it.each<[string, Send, Stored, unknown, string?]>([
     ["a nickname of a million blanks and one letter", nickname(`${BLANKS}a${BLANKS}`), nick, "a"],
     ["a nickname of 16 characters inside blanks", nickname(`  ${"林".repeat(16)}  `), nick, "林".repeat(16)],
     ["a nickname of 17 characters", nickname("林".repeat(17)), nick, null, "昵称不能超过16个字"],
@@ -76,6 +79,35 @@ describe("texts are stored as checked", () => {
       (s) => reportTable({ store: s.store, server: s }).at(-1)?.informerContent,
       "垃圾广告",
     ],
+    [
+      "a crew name of 20 characters inside blanks",
+      {
+        path: "personal/addOrganization",
+        as: "10003",
+        json: { orgName: ` ${"葵".repeat(20)} `, orgWxgroupNumber: " kivora01 ", orgProvName: "广东省" },
+      },
+      (s) =>
+        orgTable(s.store)
+          .map((o) => [o.orgName, o.orgWxgroupNumber])
+          .at(-1),
+      ["葵".repeat(20), "kivora01"],
+    ],
+    [
+      "a task answer inside blanks",
+      { path: "plattask/commitTask", as: "10004", form: { taskId: "80001", content: `${BLANKS}我的答案` } },
+      (s) => taskAnswerTable({ store: s.store, server: s }).at(-1)?.commitContent,
+      "我的答案",
+    ],
+    [
+      "a leave word of 100 characters inside blanks",
+      {
+        path: "plattask/addLeaveWord",
+        as: "10004",
+        form: { userId: "40001", classId: "90001", periods: "1", content: ` ${"好".repeat(100)} ` },
+      },
+      (s) => leaveWordTable({ store: s.store, server: s }).at(-1)?.content,
+      "好".repeat(100),
+    ],
   ])("%s", async (_name, request, stored, expected, refusal) => {
     const s = new StandInServer();
     const before = stored(s);
@@ -85,7 +117,7 @@ describe("texts are stored as checked", () => {
       expect(stored(s)).toEqual(before);
     } else {
       expect(reply.code).toBe(1);
-      expect(stored(s)).toBe(expected);
+      expect(stored(s)).toEqual(expected);
     }
   });
 });

@@ -14,7 +14,7 @@ import {
   POSITIONS,
   projectTable,
 } from "../data/organisations";
-import { fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, ok, type RouteTable } from "../reply";
 
 /** A JSON body's field as text; numbers are taken as their text, anything else as "". */
 function text(body: unknown, name: string): string {
@@ -39,10 +39,11 @@ export const organisationRoutes: RouteTable = {
       if (me.isAuthentication != 2) return fail("请先完成实名认证");
       if (me.orgId) return fail("您已创建过剧组");
       const b = ctx.json;
-      const orgName = text(b, "orgName");
-      const orgWxgroupNumber = text(b, "orgWxgroupNumber");
-      if (orgName.trim() === "" || [...orgName].length > 20) return fail("请填写剧组名称");
-      if (orgWxgroupNumber.trim() === "") return fail("请填写剧组微信群号");
+      const name = checkedText(text(b, "orgName"), 20);
+      const orgName = name.text;
+      const orgWxgroupNumber = checkedText(text(b, "orgWxgroupNumber")).text;
+      if (name.empty || name.long) return fail("请填写剧组名称");
+      if (orgWxgroupNumber === "") return fail("请填写剧组微信群号");
       const orgProvName = text(b, "orgProvName");
       if (orgProvName === "") return fail("请选择剧组所在区县");
       const orgId = nextOrgId(ctx.store);

@@ -19,7 +19,7 @@ import {
   taskAnswerTable,
   taskTable,
 } from "../data/records";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { checkedText, fail, ok, paged, type RouteTable } from "../reply";
 
 const MAX_TEXT = 100;
 
@@ -82,9 +82,10 @@ export const recordRoutes: RouteTable = {
     run: (ctx) => {
       const task = findTask(ctx);
       if (!task) return fail("任务不存在");
-      const content = ctx.fields.content ?? "";
-      if (content.trim() === "") return fail("答案不能为空");
-      if ([...content].length > MAX_TEXT) return fail("答案不能超过100个字");
+      const answer = checkedText(ctx.fields.content, MAX_TEXT);
+      if (answer.empty) return fail("答案不能为空");
+      if (answer.long) return fail("答案不能超过100个字");
+      const content = answer.text;
       const me = ctx.user!.userId;
       if (progressOf(ctx, me, task.id) === 3) return fail("该任务已完成");
       const answers = taskAnswerTable(ctx);
@@ -181,9 +182,10 @@ export const recordRoutes: RouteTable = {
     run: (ctx) => {
       const board = boardOf(ctx);
       if (!board) return fail("未找到该学员的留言板");
-      const content = ctx.fields.content ?? "";
-      if (content.trim() === "") return fail("留言不能为空");
-      if ([...content].length > MAX_TEXT) return fail("留言不能超过100个字");
+      const word = checkedText(ctx.fields.content, MAX_TEXT);
+      if (word.empty) return fail("留言不能为空");
+      if (word.long) return fail("留言不能超过100个字");
+      const content = word.text;
       const words = leaveWordTable(ctx);
       words.push({
         id: 91001 + words.length,
