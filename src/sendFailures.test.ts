@@ -3,25 +3,14 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD } from "../server/store";
 import type { Kit } from "../test/kit";
+import { breakTransport, eachTappedSend, fieldValue, TRANSPORTS } from "../test/sendFailures";
 import { choose, holdCropper, scriptPictures } from "./account/profile.fixture";
 import { commentReplyHref } from "./posts/detailActions";
 import { LAUNCH_ID } from "./shell/ids";
 import { bootStandIns, openScreen, passwordLogin } from "./signin/signin.fixture";
 import { galleryGives } from "./upload/upload.fixture";
 
-type Transport = "no connection" | "an HTTP error" | "an unreadable reply";
-const TRANSPORTS: Transport[] = ["no connection", "an HTTP error", "an unreadable reply"];
-
-/** Makes `path` fail the way a transport does; the returned function heals it. */
-function breakTransport(kit: Kit, path: string, how: Transport): () => void {
-  kit.server.override(path, () => {
-    if (how === "no connection") return Promise.reject(new TypeError("Failed to fetch"));
-    return how === "an HTTP error" ? new Response("busy", { status: 502 }) : new Response("<html>");
-  });
-  return () => kit.server.clearOverrides();
-}
-
-const value = (kit: Kit, id: string, selector: string) => (kit.get(id, selector) as HTMLInputElement).value;
+const value = fieldValue;
 
 interface Send {
   name: string;
@@ -208,27 +197,17 @@ function boot(): Kit {
 }
 
 describe("a send the user started that gets no readable answer", () => {
-  it.each(SENDS.flatMap((s) => TRANSPORTS.map((how) => ({ ...s, how }))))(
-    "$name, $how: says 网络错误 once, keeps the form and sends again on the next tap",
-    async (c) => {
-      const kit = boot();
-      if (c.id === "login" || c.id === "register" || c.id === "bandPhone") kit.rt.storage.clear();
-      await openScreen(kit, c.id, c.page);
-      await c.fill(kit);
-      const before = kit.toasts.length;
-      const heal = breakTransport(kit, c.path, c.how);
-      await c.send(kit);
-      expect(kit.toasts.slice(before)).toEqual(["网络错误"]);
-      expect(c.kept(kit)).toBe(c.typed);
-      expect(kit.current()?.id).toBe(c.id);
-      expect(kit.rt.dialogs.open).toEqual([]);
-
-      heal();
-      const sent = kit.calls(c.path).length;
-      await c.send(kit);
-      expect(kit.calls(c.path)).toHaveLength(sent + 1);
-      expect(kit.toasts.slice(before + 1)).not.toContain("网络错误");
-    },
+  eachTappedSend(
+    SENDS.map((s) => ({
+      ...s,
+      open: async () => {
+        const kit = boot();
+        if (s.id === "login" || s.id === "register" || s.id === "bandPhone") kit.rt.storage.clear();
+        await openScreen(kit, s.id, s.page);
+        await s.fill(kit);
+        return kit;
+      },
+    })),
   );
 });
 

@@ -151,7 +151,7 @@ export class Kit {
     return w;
   }
 
-  /** Registers a stand-in screen for a page that another issue's screen will fill. */
+  /** Registers a stand-in screen for a page whose own screen is not loaded in the test. */
   stubPage(path: string, Cls: ScreenClass): void {
     registerPage(path, async () => Cls);
   }
