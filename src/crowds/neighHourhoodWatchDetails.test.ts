@@ -162,6 +162,14 @@ describe("the crowd page's detail", () => {
     expect(shown(kit, ".cover")).toBe(n > 0);
   });
 
+  it("an unreadable crowdImg gives no tile and no cover; the rest renders", async () => {
+    const kit = await crowdPage({ crowdImg: "[{oops" });
+    expect(kit.all(ID, ".tile")).toEqual([]);
+    expect(shown(kit, ".cover")).toBe(false);
+    expect(kit.text(ID, ".heading")).toBe("乡村电影课");
+    expect(kit.text(ID, ".schoolName")).toBe("学校名称：福贡一中");
+  });
+
   it("a video among the pictures shows its frame", async () => {
     const kit = await crowdPage({
       crowdImg: JSON.stringify([{ img: "https://x.test/v.mp4" }, { img: "https://x.test/2.jpg" }]),
