@@ -38,6 +38,19 @@ export interface TradeRow {
   time: number;
 }
 
+/** An amount in yuan with at most two decimals, in whole fen (0 included); null when it is not one. */
+export function fenOf(text: unknown): number | null {
+  const s = String(text ?? "").trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null;
+  return Math.round(Number(s) * 100);
+}
+
+/** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
+export function amountInFen(text: unknown): number | null {
+  const fen = fenOf(text);
+  return fen !== null && fen > 0 ? fen : null;
+}
+
 export const digestOf = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
 
 /** The demo pay password of the seeded users who have one. */

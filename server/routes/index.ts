@@ -8,11 +8,13 @@ import { courseRoutes } from "./courses";
 import { crowdSupportRoutes } from "./crowdSupport";
 import { crowdRoutes } from "./crowds";
 import { dreamUpRoutes } from "./dreamUp";
+import { feeRoutes } from "./fees";
 import { filmRoutes } from "./films";
 import { homeRoutes } from "./home";
 import { noticeRoutes } from "./notices";
 import { organisationRoutes } from "./organisations";
 import { orgManagementRoutes } from "./orgManagement";
+import { orgTreeRoutes } from "./orgTree";
 import { payRoutes } from "./pay";
 import { collectionRoutes } from "./postCollections";
 import { postDetailRoutes } from "./postDetail";
@@ -41,6 +43,8 @@ export const routes: RouteTable = {
   ...auditRoutes,
   ...orgManagementRoutes,
   ...noticeRoutes,
+  ...orgTreeRoutes,
+  ...feeRoutes,
   ...crowdRoutes,
   ...crowdSupportRoutes,
   ...walletRoutes,

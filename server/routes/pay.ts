@@ -1,7 +1,9 @@
 // Orders, the pay endpoint and the pay-password check. The payer is always the token's user.
 import type { Ctx } from "../app";
 import {
+  amountInFen,
   checkPayPassword,
+  fenOf,
   type OrderRow,
   onTradeSettled,
   orderCheck,
@@ -24,19 +26,6 @@ export const RTTI: Record<string, number> = {
 
 /** How long a password check opens the wallet for the next payment. */
 const WALLET_GRANT_MS = 5 * 60 * 1000;
-
-/** An amount in yuan with at most two decimals, in whole fen (0 included); null when it is not one. */
-export function fenOf(text: unknown): number | null {
-  const s = String(text ?? "").trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null;
-  return Math.round(Number(s) * 100);
-}
-
-/** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
-export function amountInFen(text: unknown): number | null {
-  const fen = fenOf(text);
-  return fen !== null && fen > 0 ? fen : null;
-}
 
 /** The endpoint a channel calls once the person paid, before it reports success to the app. */
 export const PAY_NOTICE = "upi/payNotify";

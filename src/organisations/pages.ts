@@ -33,4 +33,9 @@ export const organisationPages: Record<string, PageLoader> = {
     import("./sendRecordDetailes").then((m) => m.SendRecordDetailesScreen),
   "html/thirdPage/sendRecord": () => import("./sendRecord").then((m) => m.SendRecordScreen),
   "html/accountHtml/associateGroup": () => import("./associateGroup").then((m) => m.AssociateGroupScreen),
+  // The crews as a tree, their messages, members from the address book.
+  "html/thirdPage/myDick": () => import("./myDick").then((m) => m.MyDickScreen),
+  "html/thirdPage/dickNews": () => import("./dickNews").then((m) => m.DickNewsScreen),
+  "html/thirdPage/userPhoneContacts": () =>
+    import("./userPhoneContacts").then((m) => m.UserPhoneContactsScreen),
 };

@@ -19,4 +19,9 @@ export const walletPages: Record<string, PageLoader> = {
     (await import("./financialManagement")).FinancialManagementScreen,
   "html/thirdPage/presentRecord": async () => (await import("./presentRecord")).PresentRecordScreen,
   "html/find/dramaGroupInComing": async () => (await import("./dramaGroupInComing")).DramaGroupInComingScreen,
+  "html/thirdPage/projectSupport": async () => (await import("./projectSupport")).ProjectSupportScreen,
+  "html/thirdPage/mySilver": async () => (await import("./mySilver")).MySilverScreen,
+  "html/thirdPage/myReceivablesRecord": async () =>
+    (await import("./myReceivablesRecord")).MyReceivablesRecordScreen,
+  "html/thirdPage/chargeDetails": async () => (await import("./chargeDetails")).ChargeDetailsScreen,
 };

@@ -17,6 +17,14 @@ export const WALLET_CSS = `
 .hint{padding:14px 15px;color:#666;line-height:1.6}
 `;
 
+/** Labelled rows of the fee screens: a label, then an input or a text area. */
+export const FIELD_CSS = `
+.field{display:flex;align-items:center;min-height:46px;padding:0 15px;background:#fff;border-bottom:1px solid #eee}
+.field label{width:90px;color:#666;flex:none}
+.field input,.field textarea{flex:1;border:0;outline:0;font:inherit;background:none;min-width:0}
+.field textarea{min-height:70px;padding:12px 0;resize:none}
+`;
+
 /** The Alipay mark. */
 export const ALIPAY_MARK = svgPicture(
   `<rect width="64" height="64" rx="14" fill="#1677ff"/>` +
