@@ -6,6 +6,7 @@ import type { Kit } from "../test/kit";
 import { breakTransport, eachTappedSend, fieldValue, TRANSPORTS } from "../test/sendFailures";
 import { choose, holdCropper, scriptPictures } from "./account/profile.fixture";
 import { commentReplyHref } from "./posts/detailActions";
+import type { NewsDetailesScreen } from "./posts/newsDetailes";
 import { LAUNCH_ID } from "./shell/ids";
 import { bootStandIns, openScreen, passwordLogin } from "./signin/signin.fixture";
 import { galleryGives } from "./upload/upload.fixture";
@@ -104,6 +105,34 @@ const SENDS: Send[] = [
     // The field comes back with its "发送".
     kept: (kit) => (kit.get("commentReply", ".send").hidden ? "" : value(kit, "commentReply", "#replyInput")),
     typed: "谢谢",
+  },
+  {
+    name: "a like on the post detail",
+    id: "newsDetailes",
+    page: "html/newsDetailes?pubId=50001",
+    path: "publish/updateByPubId",
+    fill: async () => {},
+    send: (kit) => kit.tap("newsDetailes", ".like"),
+    kept: (kit) => String(kit.find("newsDetailes", ".like.liked") !== null),
+    typed: "false",
+  },
+  {
+    name: "a report on the post detail",
+    id: "newsDetailes",
+    page: "html/newsDetailes?pubId=50001",
+    path: "publish/updateWhistleBlowingPublish",
+    fill: async () => {},
+    send: async (kit) => {
+      const s = kit.screen<NewsDetailesScreen>("newsDetailes");
+      if (!kit.find("newsDetailes", ".report")) {
+        s.win.run(() => s.showReportSheet());
+        await kit.settle();
+      }
+      await kit.tap("newsDetailes", ".reason:nth-of-type(2)");
+    },
+    // The sheet stays for another try.
+    kept: (kit) => String(kit.find("newsDetailes", ".report") !== null),
+    typed: "true",
   },
   {
     name: "publishing a post",

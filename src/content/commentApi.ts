@@ -2,7 +2,7 @@
 // and the film detail. Each caller passes the fields its screen sends.
 
 import { html, type TemplateResult } from "lit-html";
-import type { AjaxReply, JsonCall, Screen, SuccessFn } from "../shell/common";
+import type { AjaxReply, ErrorFn, JsonCall, Screen, SuccessFn } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import type { Id } from "../shell/session";
 import { countOf, isFlagSet, shownCount } from "./publish";
@@ -96,8 +96,15 @@ export function updateCommentId(
   commentId: Id,
   parties: LikeParties | null,
   success: SuccessFn,
+  failed?: ErrorFn,
 ): Promise<void> {
-  return s.getGensStringAjaxData(likeFields(commentId, parties), "publish/updateCommentId", "post", success);
+  return s.getGensStringAjaxData(
+    likeFields(commentId, parties),
+    "publish/updateCommentId",
+    "post",
+    success,
+    failed,
+  );
 }
 
 /** "publish/updateCommLikeNum": withdraws the signed-in user's like of a comment. */
@@ -106,12 +113,14 @@ export function updateCommLikeNum(
   commentId: Id,
   parties: LikeParties | null,
   success: SuccessFn,
+  failed?: ErrorFn,
 ): Promise<void> {
   return s.getGensStringAjaxData(
     likeFields(commentId, parties),
     "publish/updateCommLikeNum",
     "post",
     success,
+    failed,
   );
 }
 
@@ -122,7 +131,8 @@ export interface CommentLikeHost extends Screen {
 
 /**
  * A like (`like` true, naming `parties`) or its withdrawal (the comment id alone) of a listed comment.
- * On code 1 the row's flag turns and its count moves by one; a toast tells either way.
+ * On code 1 the row's flag turns and its count moves by one; a toast tells either way, and a lost
+ * request says "网络错误".
  */
 export async function sendCommentLike(
   s: CommentLikeHost,
@@ -142,8 +152,8 @@ export async function sendCommentLike(
     s.update();
   };
   try {
-    if (like) await updateCommentId(s, row.commentId, parties, answered);
-    else await updateCommLikeNum(s, row.commentId, null, answered);
+    if (like) await updateCommentId(s, row.commentId, parties, answered, s.sendFailed);
+    else await updateCommLikeNum(s, row.commentId, null, answered, s.sendFailed);
   } finally {
     s.itemCommentId = "";
   }

@@ -47,14 +47,23 @@ export async function shareDone(s: Screen, count: () => Promise<void>): Promise<
   s.alert("分享成功", "Kivora提示您");
 }
 
-/** "publish/updateWhistleBlowingPublish" with the post's id as a number; the reply is told by a toast. */
-export function reportPost(s: Screen, pubId: Id | null | undefined, reason: string): Promise<void> {
-  return s.getGensStringAjaxData(
+/**
+ * "publish/updateWhistleBlowingPublish" with the post's id as a number; the reply is told by a toast.
+ * False when no reply came ("网络错误" was told): the sheet stays for another try.
+ */
+export async function reportPost(s: Screen, pubId: Id | null | undefined, reason: string): Promise<boolean> {
+  let answered = false;
+  await s.getGensStringAjaxData(
     { pubId: Number(pubId), informerContent: reason, informerUserId: s.userId },
     "publish/updateWhistleBlowingPublish",
     "post",
-    (r: AjaxReply) => s.toast(r?.code === 1 ? "举报成功" : "举报失败"),
+    (r: AjaxReply) => {
+      answered = true;
+      s.toast(r?.code === 1 ? "举报成功" : "举报失败");
+    },
+    s.sendFailed,
   );
+  return answered;
 }
 
 /** The report sheet over a dark dim: a tap on the dim or "取消" closes it, a reason reports. */

@@ -1,5 +1,5 @@
 // The post record, its media and the two counter requests every screen that shows a post sends.
-import type { AjaxReply, Screen, SuccessFn } from "../shell/common";
+import type { AjaxReply, ErrorFn, Screen, SuccessFn } from "../shell/common";
 import { get_suffix } from "../shell/helpers";
 import type { Id } from "../shell/session";
 
@@ -190,12 +190,14 @@ export function updataTheComents(
   pubId: Id | null | undefined,
   toUserId: Id | "" | null | undefined,
   success: SuccessFn = () => {},
+  failed?: ErrorFn,
 ): Promise<void> {
   return s.getGensStringAjaxData(
     { pubId, userId: s.userId, toUserId: toUserId ?? "", type },
     "publish/updateByPubId",
     "post",
     success,
+    failed,
   );
 }
 
@@ -204,8 +206,15 @@ export function deleteTheComents(
   s: Screen,
   pubId: Id | null | undefined,
   success: SuccessFn = () => {},
+  failed?: ErrorFn,
 ): Promise<void> {
-  return s.getGensStringAjaxData({ pubId, userId: s.userId }, "publish/updatePubLikeNum", "post", success);
+  return s.getGensStringAjaxData(
+    { pubId, userId: s.userId },
+    "publish/updatePubLikeNum",
+    "post",
+    success,
+    failed,
+  );
 }
 
 /** A like control's state: the shown flag and count move only on a reply of code 1. */
@@ -224,6 +233,7 @@ export async function toggleLike(
   s: Screen,
   t: LikeTarget,
   refused: (reply: AjaxReply) => void | Promise<void> = () => {},
+  failed?: ErrorFn,
 ): Promise<boolean> {
   let done = false;
   const wasLiked = t.liked;
@@ -234,8 +244,8 @@ export async function toggleLike(
     t.count += wasLiked ? -1 : 1;
     s.toast(wasLiked ? "取消点赞成功" : "点赞成功");
   };
-  if (wasLiked) await deleteTheComents(s, t.pubId, answer);
-  else await updataTheComents(s, COUNT_LIKE, t.pubId, t.toUserId, answer);
+  if (wasLiked) await deleteTheComents(s, t.pubId, answer, failed);
+  else await updataTheComents(s, COUNT_LIKE, t.pubId, t.toUserId, answer, failed);
   return done;
 }
 
@@ -247,7 +257,7 @@ export interface LikeControl extends Screen {
   types: number | undefined;
 }
 
-/** A tap on a screen's like control; a refusal changes nothing and says nothing. */
+/** A tap on a screen's like control; a refusal changes nothing and says nothing, a lost one "网络错误". */
 export async function tapLike(
   s: LikeControl,
   pubId: Id | null | undefined,
@@ -255,7 +265,7 @@ export async function tapLike(
 ): Promise<void> {
   if (!s.liked) s.types = COUNT_LIKE;
   const target = { pubId, toUserId, liked: s.liked, count: s.likeCount };
-  if (!(await toggleLike(s, target))) return;
+  if (!(await toggleLike(s, target, undefined, s.sendFailed))) return;
   s.liked = target.liked;
   s.likeCount = target.count;
   s.update();

@@ -364,8 +364,7 @@ export class PositiveDetailesScreen extends Screen {
   }
 
   async reportNews(reason: string): Promise<void> {
-    await reportPost(this, this.pubId, reason);
-    this.hideReportSheet();
+    if (await reportPost(this, this.pubId, reason)) this.hideReportSheet();
   }
 
   // Comments.

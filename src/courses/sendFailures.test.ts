@@ -20,6 +20,12 @@ async function signedIn(as: string, stored: Record<string, unknown> = {}): Promi
   return kit;
 }
 
+async function openFilm(): Promise<Kit> {
+  const kit = await signedIn("10001");
+  await kit.open("newsDetailes", FILM);
+  return kit;
+}
+
 const FILM = withQuery("html/positiveDetailes", {
   pubId: "51001",
   type: 1,
@@ -61,11 +67,7 @@ describe("a tapped send of the course area that gets no readable answer", () => 
       name: "a film ticket's order",
       id: "newsDetailes",
       path: "order/saveOrder",
-      open: async () => {
-        const kit = await signedIn("10001");
-        await kit.open("newsDetailes", FILM);
-        return kit;
-      },
+      open: () => openFilm(),
       // The dialog closes after the order's reply, whatever it was.
       send: async (kit) => {
         await kit.tap("newsDetailes", ".play");
@@ -79,14 +81,42 @@ describe("a tapped send of the course area that gets no readable answer", () => 
       id: "newsDetailes",
       path: "publish/addComment",
       open: async () => {
-        const kit = await signedIn("10001");
-        await kit.open("newsDetailes", FILM);
+        const kit = await openFilm();
         await kit.type("newsDetailes", "#commentInput", "好看");
         return kit;
       },
       send: (kit) => kit.tap("newsDetailes", ".send"),
       kept: (kit) => fieldValue(kit, "newsDetailes", "#commentInput"),
       typed: "好看",
+    },
+    {
+      name: "a film's like",
+      id: "newsDetailes",
+      path: "publish/updateByPubId",
+      open: () => openFilm(),
+      send: (kit) => kit.tap("newsDetailes", ".like"),
+      kept: (kit) => String(kit.find("newsDetailes", ".like.liked") !== null),
+      typed: "false",
+    },
+    {
+      name: "a film comment's like",
+      id: "newsDetailes",
+      path: "publish/updateCommentId",
+      open: () => openFilm(),
+      send: (kit) => kit.tap("newsDetailes", ".comment:first-child .like-box"),
+    },
+    {
+      name: "a film's report",
+      id: "newsDetailes",
+      path: "publish/updateWhistleBlowingPublish",
+      open: () => openFilm(),
+      send: async (kit) => {
+        if (!kit.find("newsDetailes", ".report")) await kit.tap("newsDetailes", ".report-link");
+        await kit.tap("newsDetailes", ".reason:nth-of-type(3)");
+      },
+      // The sheet stays for another try.
+      kept: (kit) => String(kit.find("newsDetailes", ".report") !== null),
+      typed: "true",
     },
     {
       name: "a task's answer",

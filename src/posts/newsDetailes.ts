@@ -420,8 +420,7 @@ export class NewsDetailesScreen extends Screen {
   shareSuccess = () => shareDone(this, () => this.updataTheComents(posts.COUNT_SHARE));
 
   async reportNews(reason: string): Promise<void> {
-    await reportPost(this, this.pubid, reason);
-    this.hideReportSheet();
+    if (await reportPost(this, this.pubid, reason)) this.hideReportSheet();
   }
 
   pullblackPub = () => actions.pullblackPub(this);
