@@ -166,5 +166,22 @@ describe("a tapped send of the organisation area that gets no readable answer", 
         ),
       send: (kit) => kit.tap("personalCenter", "#delete"),
     },
+    {
+      name: "完成 with a ticked contact",
+      id: "userPhoneContacts",
+      path: "personal/addPeople",
+      open: async () => {
+        const kit = bootOrgs("10004");
+        kit.rt.standIns.script("contacts", () => [
+          { displayName: "孙小演", phoneNumbers: [{ value: "138 0000 0005" }] },
+        ]);
+        await openScreen(kit, "userPhoneContacts", "html/thirdPage/userPhoneContacts");
+        await kit.tap("userPhoneContacts", ".ix-box");
+        return kit;
+      },
+      send: (kit) => kit.tap("userPhoneContacts", "#done"),
+      kept: (kit) => kit.text("userPhoneContacts", "#done"),
+      typed: "完成(1)",
+    },
   ]);
 });

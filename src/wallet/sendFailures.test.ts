@@ -115,5 +115,43 @@ describe("a tapped send of the wallet that gets no readable answer", () => {
       // The overlay hides after the reply, whatever it was; the digest is dropped.
       send: withdraw,
     },
+    {
+      name: "发起收款 of a fee collection",
+      id: "mySilver",
+      path: "personal/addCollectMoney",
+      open: async () => {
+        const kit = await opened("10004", [["mySilver", "html/thirdPage/mySilver"]]);
+        await kit.type("mySilver", "#cmTitle", "开机宴");
+        await kit.type("mySilver", "#cmReason", "聚餐");
+        await kit.type("mySilver", "#cmMoney", "12.5");
+        return kit;
+      },
+      send: (kit) => kit.tap("mySilver", "#submit"),
+      kept: (kit) => fieldValue(kit, "mySilver", "#cmMoney"),
+      typed: "12.5",
+    },
+    {
+      name: "a fee payment's pay-password check",
+      id: "projectSupport",
+      path: "upi/checkPayPassword",
+      open: async () => {
+        const kit = await opened("10004", [
+          ["projectSupport", "html/thirdPage/projectSupport?supportid=1&thisOrgId=20001"],
+        ]);
+        const wallet = kit.get("projectSupport", 'input[value="qianbao"]') as HTMLInputElement;
+        wallet.checked = true;
+        wallet.dispatchEvent(new Event("change", { bubbles: true }));
+        await kit.tap("projectSupport", "#confirm");
+        await keys(kit, "projectSupport", DEMO_PAY_PASSWORD.slice(0, 5));
+        return kit;
+      },
+      send: async (kit) => {
+        if (kit.all("projectSupport", ".pwd-dots i.filled").length === 6)
+          await kit.tap("projectSupport", '[data-key="删除"]');
+        await keys(kit, "projectSupport", DEMO_PAY_PASSWORD.slice(-1));
+      },
+      kept: (kit) => String(kit.all("projectSupport", ".pwd-dots i.filled").length),
+      typed: "6",
+    },
   ]);
 });
