@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "./app";
 import { feedbackTable, realNameTable } from "./data/account";
-import { orgTable } from "./data/organisations";
+import { deptTable, orgTable } from "./data/organisations";
 import { reportTable } from "./data/postDetail";
 import { commentTable } from "./data/posts";
 import { leaveWordTable, taskAnswerTable } from "./data/records";
@@ -91,6 +91,16 @@ describe("texts are stored as checked", () => {
           .map((o) => [o.orgName, o.orgWxgroupNumber])
           .at(-1),
       ["葵".repeat(20), "kivora01"],
+    ],
+    [
+      "a department name of 8 characters inside blanks",
+      {
+        path: "personal/addDept?userIds=10105%2C10107",
+        as: "10004",
+        json: { deptName: ` ${"宣".repeat(8)} `, orgId: "20001" },
+      },
+      (s) => deptTable(s.store).at(-1)?.deptName,
+      "宣".repeat(8),
     ],
     [
       "a task answer inside blanks",

@@ -15,7 +15,7 @@ import {
   memberTable,
   roleTable,
 } from "../data/organisations";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { checkedText, fail, ok, paged, type RouteTable } from "../reply";
 
 const NOT_MEMBER = "您不是该剧组的成员";
 const NOT_CREATOR = "只有剧组创建人可以管理剧组";
@@ -107,8 +107,9 @@ export const orgManagementRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const crew = ownCrew(ctx, jsonText(ctx.json, "orgId"));
       if ("refused" in crew) return fail(crew.refused);
-      const deptName = jsonText(ctx.json, "deptName");
-      if (deptName.trim() === "" || [...deptName].length > 8) return fail("请填写部门名称");
+      const name = checkedText(jsonText(ctx.json, "deptName"), 8);
+      if (name.empty || name.long) return fail("请填写部门名称");
+      const deptName = name.text;
       const ids = (ctx.fields.userIds ?? "").split(",").filter((id) => id !== "");
       if (ids.length === 0) return fail("请填添加成员");
       const members = ids.map((id) => findMember(ctx.store, crew.orgId, id));
