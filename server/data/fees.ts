@@ -65,12 +65,19 @@ export const memberCount = (store: Store, orgId: string) => membersOf(store, org
  * A paid fee marks its payer as paid only when the collection belongs to the crew the trade names,
  * the payer serves there and the trade paid exactly the fee; once per member.
  */
+/** Why a fee trade pays nothing: another crew's collection, a payer not serving there, another amount. */
+export function feeRefusal(store: Store, trade: TradeRow): string | null {
+  const cm = findCollection(store, trade.cmId);
+  if (!cm || cm.orgId !== String(trade.orgId)) return "活动不存在";
+  if (!findMember(store, cm.orgId, trade.payer)) return "您不是该剧组的成员";
+  if (Math.round(trade.amount * 100) !== fenOf(cm.cmMoney)) return "缴费金额不符";
+  if (hasPaid(store, cm.cmId, trade.payer)) return "您已完成缴费";
+  return null;
+}
+
 export function settleFee(store: Store, trade: TradeRow): boolean {
   const cm = findCollection(store, trade.cmId);
-  if (!cm || cm.orgId !== String(trade.orgId)) return false;
-  if (!findMember(store, cm.orgId, trade.payer)) return false;
-  if (Math.round(trade.amount * 100) !== fenOf(cm.cmMoney)) return false;
-  if (hasPaid(store, cm.cmId, trade.payer)) return false;
+  if (!cm || feeRefusal(store, trade)) return false;
   feePaymentTable(store).push({
     cmId: cm.cmId,
     userId: trade.payer,

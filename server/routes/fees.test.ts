@@ -74,11 +74,14 @@ describe("a fee payment", () => {
     ["another crew's collection", "10004", OTHER_CREW_FEE, "20001", "30"],
     ["a crew the payer does not serve in", "10004", OTHER_CREW_FEE, "20002", "30"],
     ["a payer who is no member", "10003", OPEN_FEE, "20001", "50"],
-  ])("leaves the member unpaid for %s", async (_n, payer, cmId, orgId, amount) => {
+  ])("refuses the payment and leaves the member unpaid for %s", async (_n, payer, cmId, orgId, amount) => {
     const s = new StandInServer();
     const c = client(s, payer);
-    expect((await walletPay(c, feeTrade(payer, cmId, orgId, amount))).code).toBe(1);
+    const balance = s.store.userById(payer)!.balance;
+    expect((await walletPay(c, feeTrade(payer, cmId, orgId, amount))).code).toBe(0);
     expect(hasPaid(s.store, cmId, payer)).toBe(false);
+    // No money moves for a fee that would pay nothing.
+    expect(s.store.userById(payer)!.balance).toBe(balance);
   });
 
   it("refuses an unread collection's amount of 0", async () => {

@@ -4,6 +4,7 @@ import {
   type CollectionRow,
   collectionTable,
   crewsOf,
+  feeRefusal,
   findCollection,
   hasPaid,
   memberCount,
@@ -11,14 +12,16 @@ import {
   settleFee,
 } from "../data/fees";
 import { findOrg, isCreator, membersOf } from "../data/organisations";
-import { amountInFen, onTradeSettled } from "../data/pay";
+import { amountInFen, onTradeMade, onTradeSettled } from "../data/pay";
 import { timeText } from "../data/posts.seed";
 import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
 
 const NOT_MEMBER = "您不是该剧组的成员";
 const NO_COLLECTION = "活动不存在";
 
-// A fee paid by the wallet settles at once, by Alipay with the channel's notice.
+// A fee that could pay nothing is refused before any money moves; a fee paid by the wallet settles
+// at once, by Alipay with the channel's notice.
+onTradeMade(4, (ctx, trade) => feeRefusal(ctx.store, trade));
 onTradeSettled(4, (store, trade) => {
   settleFee(store, trade);
 });
