@@ -7,6 +7,7 @@ import { routes } from "./index";
 
 const ME = "10001";
 const OTHER = "10003";
+const CREATOR = "10004";
 
 /** Private values put on every other user, each findable in a reply's text. */
 function privateOf(u: UserRow): Partial<UserRow> {
@@ -112,9 +113,11 @@ async function ask(
 }
 
 describe("privacy of user records", () => {
+  // Asked by a user of no crew, and by a crew's creator, who sees its members.
   it.each(Object.keys(routes))("%s tells nothing private of another user", async (path) => {
-    for (const how of ["query", "form", "json"] as const)
-      expect((await ask(path, how)).leaked, how).toEqual([]);
+    for (const me of [ME, CREATOR])
+      for (const how of ["query", "form", "json"] as const)
+        expect((await ask(path, how, ASKING, me)).leaked, `${how} as ${me}`).toEqual([]);
   });
 
   // The endpoints that return other users, each asked so that it does.
