@@ -62,10 +62,9 @@ export function crewsOf(store: Store, userId: string): string[] {
 export const memberCount = (store: Store, orgId: string) => membersOf(store, orgId).length;
 
 /**
- * A paid fee marks its payer as paid only when the collection belongs to the crew the trade names,
- * the payer serves there and the trade paid exactly the fee; once per member.
+ * Why a fee trade pays nothing: another crew's collection, a payer not serving there, another
+ * amount, or a fee the payer paid already.
  */
-/** Why a fee trade pays nothing: another crew's collection, a payer not serving there, another amount. */
 export function feeRefusal(store: Store, trade: TradeRow): string | null {
   const cm = findCollection(store, trade.cmId);
   if (!cm || cm.orgId !== String(trade.orgId)) return "活动不存在";
@@ -75,6 +74,7 @@ export function feeRefusal(store: Store, trade: TradeRow): string | null {
   return null;
 }
 
+/** A paid fee marks its payer as paid, checked again at settlement; once per member. */
 export function settleFee(store: Store, trade: TradeRow): boolean {
   const cm = findCollection(store, trade.cmId);
   if (!cm || feeRefusal(store, trade)) return false;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { hasPaid } from "../data/fees";
 import { OPEN_FEE, OTHER_CREW_FEE, PAID_FEE } from "../data/fees.seed";
-import { DEMO_PAY_PASSWORD, digestOf } from "../data/pay";
+import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
 import { apiClient } from "./api.fixture";
 
 function client(s: StandInServer, userId: string) {
@@ -74,15 +74,23 @@ describe("a fee payment", () => {
     ["another crew's collection", "10004", OTHER_CREW_FEE, "20001", "30"],
     ["a crew the payer does not serve in", "10004", OTHER_CREW_FEE, "20002", "30"],
     ["a payer who is no member", "10003", OPEN_FEE, "20001", "50"],
-  ])("refuses the payment and leaves the member unpaid for %s", async (_n, payer, cmId, orgId, amount) => {
-    const s = new StandInServer();
-    const c = client(s, payer);
-    const balance = s.store.userById(payer)!.balance;
-    expect((await walletPay(c, feeTrade(payer, cmId, orgId, amount))).code).toBe(0);
-    expect(hasPaid(s.store, cmId, payer)).toBe(false);
-    // No money moves for a fee that would pay nothing.
-    expect(s.store.userById(payer)!.balance).toBe(balance);
-  });
+    ["a fee paid already", "10004", PAID_FEE, "20001", "20.5"],
+  ])(
+    "refuses the payment by either channel and leaves the member as was for %s",
+    async (_n, payer, cmId, orgId, amount) => {
+      const s = new StandInServer();
+      const c = client(s, payer);
+      const balance = s.store.userById(payer)!.balance;
+      const paid = hasPaid(s.store, cmId, payer);
+      expect((await walletPay(c, feeTrade(payer, cmId, orgId, amount))).code).toBe(0);
+      // Alipay is refused before the channel is asked: no trade waits for a notice.
+      expect((await c.post("upi/upiPay", feeTrade(payer, cmId, orgId, amount, "活动报名"))).code).toBe(0);
+      expect(tradeTable(s.store).filter((t) => t.tradeType === 4)).toEqual([]);
+      expect(hasPaid(s.store, cmId, payer)).toBe(paid);
+      // No money moves for a fee that would pay nothing.
+      expect(s.store.userById(payer)!.balance).toBe(balance);
+    },
+  );
 
   it("refuses an unread collection's amount of 0", async () => {
     const c = client(new StandInServer(), "10004");
