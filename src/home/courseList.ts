@@ -80,7 +80,7 @@ export function courseBlock(item: CourseItem, h: CourseHandlers): TemplateResult
     <div class=${n === 0 ? "courses" : "courses over-banner"}>
       ${item.courses.map(
         (c) => html`<div class="course">
-          <img class="course-pic" src=${styledPicture(c.imgAddr, Ossstyle) ?? nothing} alt="" />
+          <img class="course-pic" src=${styledPicture(c.imgAddr, Ossstyle) ?? nothing} alt="" loading="lazy" />
           <button class="sign-up" data-id=${String(c.id ?? "")} @click=${() => h.signUp(c)}>我要报名</button>
         </div>`,
       )}

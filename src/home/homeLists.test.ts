@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Route } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
@@ -584,6 +584,27 @@ describe("likes", () => {
     expect(kit.lastToast()).toBe("点赞成功");
     await tapSecond(kit, 1);
     expect(kit.get("index", ".like").classList.contains("liked")).toBe(true);
+  });
+});
+
+describe("a long vision list", () => {
+  it("appending a page keeps the drawn rows; a like draws its own row again, no other", async () => {
+    const six = (from: number) => Array.from({ length: 6 }, (_, i) => post(from + i));
+    const { kit, lists } = await home({ "publish/queryOrgPublish": pages([six(1), six(7), six(13)]) });
+    await tapTop(kit, 1);
+    await tapSecond(kit, 1);
+    const first = kit.all("index", ".clip");
+    await pull(kit);
+    const both = kit.all("index", ".clip");
+    expect(both).toHaveLength(12);
+    expect(first.every((el, i) => el === both[i])).toBe(true);
+
+    kit.server.override("publish/updateByPubId", () => ({ code: 1, message: "", data: null }));
+    const drawn = vi.spyOn(lists, "itemView");
+    await kit.tap("index", '.like[data-pubid="9"]');
+    expect(kit.text("index", '.like[data-pubid="9"] .count')).toBe("4");
+    expect(drawn.mock.calls.map(([item]) => item.kind === "clip" && item.post.pubId)).toEqual([9]);
+    expect(kit.all("index", ".clip").every((el, i) => el === both[i])).toBe(true);
   });
 });
 

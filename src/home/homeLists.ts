@@ -13,9 +13,9 @@ import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
 import { type CourseItem, type CourseRecord, readCourses } from "./courseList";
 import { secondList, TAB_COURSE, TAB_SPREAD, TAB_VISION } from "./homeTabs";
-import { homeView } from "./homeView";
+import { homeView, itemView } from "./homeView";
 import { type SpreadItem, spreadItem } from "./spreadList";
-import { readRows, type VisionItem, visionItems } from "./visionList";
+import { readRows, type VisionHandlers, type VisionItem, visionItems } from "./visionList";
 
 const PAGE_SIZE = 6;
 const PULL_DELAY = 500;
@@ -71,6 +71,11 @@ export class HomeLists {
 
   render() {
     return homeView(this);
+  }
+
+  /** One row of the list, drawn when it is new or shows something that changed. */
+  itemView(item: ListItem, vision: VisionHandlers) {
+    return itemView(this, item, vision);
   }
 
   /** Wraps a handler with arguments so that it runs as a task on the window's lane. */

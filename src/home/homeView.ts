@@ -1,5 +1,6 @@
 // The home tab's page: top tabs with the search box, the second row, and the list area.
 import { html, type nothing, type TemplateResult } from "lit-html";
+import { keyedRows } from "../platform/controls/keyedRows";
 import { courseBlock } from "./courseList";
 import type { HomeLists, ListItem } from "./homeLists";
 import { LIST_TOP, secondList, TAB_VISION } from "./homeTabs";
@@ -13,6 +14,7 @@ const SEARCH_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
 )}`;
 
 // The tab bar lies over the window's last 51 px; the list scrolls its rows out from under it.
+// Blocks of rows out of sight skip layout and paint (content-visibility), so long lists scroll as short ones.
 const STYLES = `
 .home{margin-bottom:-51px;background:#f5f5f5}
 .top-tabs{display:flex;align-items:center;height:47px;padding:0 12px;background:#fff;border-bottom:1px solid #eee}
@@ -56,6 +58,7 @@ const STYLES = `
 .box-office{font-size:12px;color:#ffd27a}
 .watch{display:block;width:100%;height:34px;border:0;border-radius:0 0 6px 6px;background:#7b3fc4;color:#fff;font-size:14px}
 .clip{margin-bottom:8px;background:#fff}
+.rows{content-visibility:auto;contain-intrinsic-size:auto 1500px}
 .clip-cover{position:relative;background:#000}
 .cover{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
 .play{position:absolute;left:50%;top:50%;width:60px;height:60px;margin:-30px 0 0 -30px;cursor:pointer}
@@ -69,7 +72,11 @@ const STYLES = `
 .spread{display:block;width:100%}
 `;
 
-function itemView(lists: HomeLists, item: ListItem, vision: VisionHandlers): TemplateResult | typeof nothing {
+export function itemView(
+  lists: HomeLists,
+  item: ListItem,
+  vision: VisionHandlers,
+): TemplateResult | typeof nothing {
   switch (item.kind) {
     case "empty":
       return html`<p class="empty">暂无更多数据</p>`;
@@ -90,6 +97,34 @@ function itemView(lists: HomeLists, item: ListItem, vision: VisionHandlers): Tem
   }
 }
 
+/** Rows per block of the list: a page of tidbits. */
+const ROWS_BLOCK = 6;
+
+function itemKey(item: ListItem): string {
+  switch (item.kind) {
+    case "clip":
+      return `clip:${String(item.post.pubId ?? "")}`;
+    case "films":
+      return `films:${String(item.films[0]?.pubId ?? "")}`;
+    default:
+      return item.kind;
+  }
+}
+
+/** What a drawn row shows that can change in place: the banner's picture, a post's like and counters. */
+function itemDeps(lists: HomeLists, item: ListItem): unknown[] {
+  switch (item.kind) {
+    case "course":
+      return [item, lists.bannerIndex, null, null, null];
+    case "clip": {
+      const p = item.post;
+      return [item, p.islike, p.pubLikeNum, p.commentNum, p.pubShareNum];
+    }
+    default:
+      return [item, null, null, null, null];
+  }
+}
+
 export function homeView(lists: HomeLists): TemplateResult {
   const s = lists.s;
   const row = secondList[lists.lastType]?.children ?? [];
@@ -104,6 +139,9 @@ export function homeView(lists: HomeLists): TemplateResult {
     return el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
   };
   const pullUp = lists.on(() => lists.list.pullUp());
+  // The network notice stays the list's last element, after the blocks.
+  const rows = lists.items.filter((i) => i.kind !== "notice");
+  const notices = lists.items.filter((i) => i.kind === "notice");
   return html`<style>${STYLES}</style>
     <div class="home">
       <div class="top-tabs">
@@ -140,7 +178,15 @@ export function homeView(lists: HomeLists): TemplateResult {
           if (ev.deltaY > 0 && atBottom(ev)) pullUp();
         }}
       >
-        ${lists.list.render(lists.items.map((item) => itemView(lists, item, vision)))}
+        ${lists.list.render(
+          html`${keyedRows(
+            rows,
+            itemKey,
+            (item) => itemDeps(lists, item),
+            (item) => lists.itemView(item, vision),
+            { size: ROWS_BLOCK, wrap: (rows) => html`<div class="rows">${rows}</div>` },
+          )}${notices.map((item) => lists.itemView(item, vision))}`,
+        )}
       </div>
     </div>`;
 }

@@ -54,7 +54,7 @@ export function filmsGrid(item: FilmsItem, h: VisionHandlers): TemplateResult {
       const title = String(f.pubTitle ?? "");
       return html`<div class="film" data-pubid=${String(f.pubId ?? "")}>
         <div class="poster-box">
-          <img class="poster" src=${styledPicture(firstPicture(f), style) ?? nothing} alt="" />
+          <img class="poster" src=${styledPicture(firstPicture(f), style) ?? nothing} alt="" loading="lazy" />
           <div class="poster-text">
             <p class="film-title">${title.split("《")[0]}</p>
             <p class="film-name">《${h.titleMark(title)}》</p>
@@ -73,7 +73,7 @@ export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
   const id = String(p.pubId ?? "");
   return html`<div class="clip" data-pubid=${id}>
     <div class="clip-cover">
-      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" />
+      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" loading="lazy" />
       <img class="play" src=${PLAY_ICON} alt="播放" @click=${() => h.open(item.type, p)} />
     </div>
     <div class="clip-bar">

@@ -1,11 +1,13 @@
 import { html } from "lit-html";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { paged } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
 // Loaded up front so that opening the windows does not wait on the module loader.
 import "./comment";
 import "./news";
+import type { publish } from "../content/publish";
+import type { NewsScreen } from "./news";
 
 const NEWS = "html/news";
 
@@ -230,5 +232,54 @@ describe("news tab feed", () => {
     const kit = await feed();
     await kit.tap(NEWS, '.post[data-pubid="50002"] .comment');
     expect(kit.win("comment").url).toBe("html/comment?pubid=50002&whoPubed=10004");
+  });
+});
+
+describe("a long feed", () => {
+  const same = (a: HTMLElement[], b: HTMLElement[]) => a.every((el, i) => el === b[i]);
+
+  it("appending a page keeps the drawn rows; a like or a share draws its own row again, no other", async () => {
+    const kit = await feed({ rows: 31 });
+    const first = posts(kit);
+    await kit.tap(NEWS, ".pull-up");
+    await kit.advance(1500);
+    const both = posts(kit);
+    expect(both).toHaveLength(30);
+    expect(same(first, both)).toBe(true);
+
+    kit.server.override("publish/updateByPubId", () => ({ code: 1, message: "", data: null }));
+    kit.rt.standIns.script("share", () => true);
+    const drawn = vi.spyOn(
+      kit.screen<NewsScreen>(NEWS) as unknown as { renderRow(r: publish): unknown },
+      "renderRow",
+    );
+    await kit.tap(NEWS, '.post[data-pubid="920"] .like');
+    expect(kit.text(NEWS, '.post[data-pubid="920"] .like .count')).toBe("1");
+    await kit.tap(NEWS, '.post[data-pubid="903"] .share');
+    expect(kit.text(NEWS, '.post[data-pubid="903"] .share .count')).toBe("1");
+    expect(drawn.mock.calls.map(([r]) => r.pubId)).toEqual([920, 903]);
+    expect(same(both, posts(kit))).toBe(true);
+  });
+
+  it("a post that a later page repeats is drawn twice, each row with its own counters", async () => {
+    const kit = bootKit({ launch: false });
+    const row = (pubLikeNum: number) => ({
+      pubId: 7,
+      userId: "10004",
+      pubContent: "同一条",
+      pubImg: "[]",
+      pubLikeNum,
+    });
+    kit.server.override("publish/queryPersonalPublish", ({ fields }) => ({
+      code: 1,
+      message: "",
+      data: { pageNo: Number(fields.page), totalPages: 2, data: [row(Number(fields.page) + 1)] },
+    }));
+    kit.signIn("10003");
+    await kit.open(NEWS, NEWS);
+    await kit.advance(3000);
+    await kit.tap(NEWS, ".pull-up");
+    await kit.advance(1500);
+    expect(kit.all(NEWS, ".like .count").map((c) => c.textContent)).toEqual(["1", "2"]);
   });
 });

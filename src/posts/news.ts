@@ -12,15 +12,19 @@ import {
   shownCount,
 } from "../content/publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
+import { keyedRows } from "../platform/controls/keyedRows";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
+/** Posts per block of the feed: a block out of sight skips layout and paint. */
+const ROWS_BLOCK = 5;
 
+// A page of posts out of sight skips layout and paint, so a feed of a thousand scrolls as one of fifteen.
 const STYLES = `
-.posts{list-style:none;margin:0;padding:0}
+.posts{list-style:none;margin:0;padding:0;content-visibility:auto;contain-intrinsic-size:auto 1100px}
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
@@ -154,10 +158,18 @@ export class NewsScreen extends Screen {
       ${this.list.render(
         this.empty && this.rows.length === 0
           ? html`<div class="empty">暂无数据</div>`
-          : html`<ul class="posts">
-              ${this.rows.map((row) => this.renderRow(row))}
-            </ul>`,
+          : keyedRows(
+              this.rows,
+              (row) => String(row.pubId ?? ""),
+              (row) => [row, row.islike, row.pubLikeNum, row.commentNum, row.pubShareNum, this.when(row)],
+              (row) => this.renderRow(row),
+              { size: ROWS_BLOCK, wrap: (rows) => html`<ul class="posts">${rows}</ul>` },
+            ),
       )}`;
+  }
+
+  private when(row: publish): string {
+    return this.getDtime(row.pubTime ?? "");
   }
 
   private renderRow(row: publish) {
@@ -165,7 +177,7 @@ export class NewsScreen extends Screen {
     const tiles = mediaTiles("news", parsePubImg(row.pubImg));
     return html`<li class="post" data-pubid=${String(row.pubId ?? "")}>
       <div class="author">
-        <img class="head" src=${headPicture(row.headImg)} alt="" />
+        <img class="head" src=${headPicture(row.headImg)} alt="" loading="lazy" />
         <div class="names">
           <div class="name">${row.nickName ?? ""}</div>
           ${row.orgName ? html`<div class="org">${row.orgName}</div>` : nothing}
@@ -189,7 +201,7 @@ export class NewsScreen extends Screen {
         <button class="share" @click=${this.act(() => this.openShare(row))}>
           <img src=${SHARE_ICON} alt="" /><span class="count">${shownCount(row.pubShareNum)}</span>
         </button>
-        <span class="time">${this.getDtime(row.pubTime ?? "")}</span>
+        <span class="time">${this.when(row)}</span>
       </div>
     </li>`;
   }

@@ -1,0 +1,146 @@
+// Cold loads of the launch window beside a blank page from the same server, one after the other in
+// the same run: navigation -> launch window ready, -> first home list drawn, and the JS loaded first.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser } from "playwright-core";
+import {
+  coldPage,
+  mainThreadEvents,
+  median,
+  TRACE_CATEGORIES,
+  type TraceEvent,
+  waitForMark,
+} from "./browser";
+
+export interface StartupFigures {
+  readyMs: number;
+  homeListMs: number;
+  blankMs: number;
+  jsKB: number;
+  jsFiles: number;
+  /** The scripts of the median load (by ready time), in the order they arrived. */
+  scripts: { path: string; kb: number }[];
+}
+
+export function gzippedKB(dist: string) {
+  const cache = new Map<string, number>();
+  return (url: string): number => {
+    const path = decodeURIComponent(new URL(url).pathname);
+    let n = cache.get(path);
+    if (n === undefined) {
+      n = gzipSync(readFileSync(join(dist, path))).length / 1024;
+      cache.set(path, n);
+    }
+    return n;
+  };
+}
+
+export async function startupFigures(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string>,
+  dist: string,
+  runs: number,
+): Promise<StartupFigures> {
+  const kb = gzippedKB(dist);
+  const loads: { ready: number; list: number; scripts: string[] }[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Signed in, so the launch window starts as it does for a returning user.
+    const app = await coldPage(browser, seed);
+    await app.page.goto(url);
+    await waitForMark(app.page, "homeListReady");
+    loads.push(
+      await app.page.evaluate(() => {
+        const at = (n: string) => performance.getEntriesByName(`kivora:${n}`)[0].startTime;
+        const ready = at("launchReady");
+        const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((e) => e.responseEnd <= ready && new URL(e.name).pathname.endsWith(".js"))
+          .sort((a, b) => a.responseEnd - b.responseEnd)
+          .map((e) => e.name);
+        return { ready, list: at("homeListReady"), scripts };
+      }),
+    );
+    await app.context.close();
+
+    const b = await coldPage(browser, {});
+    await b.page.goto(url + "blank.html", { waitUntil: "load" });
+    blank.push(
+      await b.page.evaluate(
+        () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd,
+      ),
+    );
+    await b.context.close();
+  }
+  const sizes = loads.map((l) => l.scripts.reduce((sum, u) => sum + kb(u), 0));
+  const byReady = [...loads].sort((a, b) => a.ready - b.ready);
+  const mid = byReady[Math.floor((byReady.length - 1) / 2)];
+  return {
+    readyMs: median(loads.map((l) => l.ready)),
+    homeListMs: median(loads.map((l) => l.list)),
+    blankMs: median(blank),
+    jsKB: median(sizes),
+    jsFiles: median(loads.map((l) => l.scripts.length)),
+    scripts: mid.scripts.map((u) => ({ path: new URL(u).pathname, kb: kb(u) })),
+  };
+}
+
+/**
+ * One traced cold load (`npm run bench -- --trace`): writes the trace to bench/out/ and prints the
+ * request waterfall, the main thread's tasks of 5 ms or more up to the first home list, and the marks.
+ */
+export async function traceStartup(browser: Browser, url: string, seed: Record<string, string>) {
+  const app = await coldPage(browser, seed);
+  await browser.startTracing(app.page, { categories: TRACE_CATEGORIES });
+  await app.page.goto(url);
+  await waitForMark(app.page, "homeListReady");
+  const buffer = await browser.stopTracing();
+  const seen = await app.page.evaluate(() => {
+    const marks = performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const);
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    const res = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((e) => ({
+      path: new URL(e.name).pathname,
+      kind: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+    }));
+    return { marks, html: nav.responseEnd, interactive: nav.domInteractive, res };
+  });
+  await app.context.close();
+  mkdirSync("bench/out", { recursive: true });
+  writeFileSync("bench/out/startup-trace.json", buffer);
+
+  const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+  console.log("\nOne cold load, traced (bench/out/startup-trace.json)\n");
+  console.log(`  ${ms(seen.html)}  document received; ${ms(seen.interactive)}  parsed (dom interactive)`);
+  for (const r of seen.res) console.log(`  ${ms(r.start)} -> ${ms(r.end)}  ${r.kind.padEnd(6)} ${r.path}`);
+  for (const [name, t] of seen.marks) console.log(`  ${ms(t)}  mark ${name}`);
+
+  const events = (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = mainThreadEvents(events);
+  const navStart = Math.max(...events.filter((e) => e.name === "navigationStart").map((e) => e.ts));
+  const listMark = events.find((e) => e.name === "kivora:homeListReady")?.ts ?? Number.POSITIVE_INFINITY;
+  const timed = main.filter((e) => e.ph === "X" && (e.dur ?? 0) > 0);
+  console.log("\n  main-thread tasks of 5 ms or more (start, length: what took the most inside)");
+  const totals = new Map<string, number>();
+  for (const task of timed.filter((e) => e.name === "RunTask")) {
+    if (task.ts < navStart || task.ts > listMark) continue;
+    const inside = timed.filter(
+      (e) => e !== task && e.name !== "RunTask" && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!,
+    );
+    for (const e of inside) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur! / 1000);
+    if (task.dur! < 5000) continue;
+    const what = inside
+      .filter((e) => e.dur! >= 2000)
+      .slice(0, 5)
+      .map((e) => {
+        const where = e.args?.data?.url ? ` ${String(e.args.data.url).split("/").pop()}` : "";
+        return `${e.name}${where} ${(e.dur! / 1000).toFixed(1)}`;
+      });
+    console.log(`  ${ms((task.ts - navStart) / 1000)} ${ms(task.dur! / 1000)}  ${what.join(" | ")}`);
+  }
+  console.log("\n  time by kind up to the first home list (nested kinds overlap)");
+  for (const [name, t] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${ms(t)}  ${name}`);
+}
