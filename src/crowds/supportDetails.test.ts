@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { findCrowd } from "../../server/data/crowds";
 import { DEMO_PAY_PASSWORD, tradeTable } from "../../server/data/pay";
 import type { Kit } from "../../test/kit";
-import { bootCrowds, heard, openStandIn } from "./crowdSupport.fixture";
+import { bootCrowds, heard, holdReply, openStandIn } from "./crowdSupport.fixture";
 import type { SupportDetailsScreen } from "./supportDetails";
 
 const ID = "supportDetails";
@@ -88,6 +88,21 @@ describe("the support screen", () => {
     ]);
     expect(heard).toEqual([`${CROWD_PAGE}: updataDetailes`]);
     expect(kit.has(ID)).toBe(false);
+  });
+
+  it("sends one pay request for two quick taps on 确认支付, and gives the button back after it", async () => {
+    const kit = await support();
+    kit.rt.standIns.script("payment", () => "cancel");
+    await kit.type(ID, "#amount", "10");
+    await kit.tap(ID, 'input[value="alipay"]');
+    const release = holdReply(kit, "upi/upiPay");
+    await kit.tap(ID, "#confirmPay");
+    expect((kit.get(ID, "#confirmPay") as HTMLButtonElement).disabled).toBe(true);
+    await kit.tap(ID, "#confirmPay");
+    release({ code: 0, message: "支付失败", data: null });
+    await kit.settle();
+    expect(payCalls(kit)).toHaveLength(1);
+    expect((kit.get(ID, "#confirmPay") as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("a cancelled Alipay payment credits nothing and keeps the screen", async () => {

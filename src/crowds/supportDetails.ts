@@ -55,6 +55,8 @@ export class SupportDetailsScreen extends Screen {
   channel: SupportChannel | null = null;
   /** The footer's total: "0.00" until the amount field changes, then the field as typed. */
   total = "0.00";
+  /** "确认支付" is held while the pay request runs, so that a second tap pays nothing twice. */
+  sending = false;
   readonly keypad = new PayKeypad(this, {
     label: "文化保护支持",
     amount: () => this.amount,
@@ -67,6 +69,7 @@ export class SupportDetailsScreen extends Screen {
   }
 
   async confirmPay(): Promise<void> {
+    if (this.sending) return;
     if (this.amount === "") {
       this.toast("请输入支持金额");
       return;
@@ -78,9 +81,18 @@ export class SupportDetailsScreen extends Screen {
       crowdId: this.crowdID,
       hearten: this.hearten,
     });
-    if (this.channel === "alipay")
+    if (this.channel !== "alipay") {
+      this.keypad.verifyPassword(form);
+      return;
+    }
+    this.sending = true;
+    this.update();
+    try {
       await pay(this, "alipay", form, SUPPORT_SUCCESS, () => this.addCrowdRecord());
-    else this.keypad.verifyPassword(form);
+    } finally {
+      this.sending = false;
+      this.update();
+    }
   }
 
   /** After the success alert: the help is counted, the crowd page reloads, this screen closes. */
@@ -146,7 +158,7 @@ export class SupportDetailsScreen extends Screen {
       </div>
       <div class="total">
         <span>合计：<b class="sum">${this.total}</b>元</span>
-        <button type="button" class="btn" id="confirmPay" @click=${this.act(() => this.confirmPay())}>确认支付</button>
+        <button type="button" class="btn" id="confirmPay" ?disabled=${this.sending} @click=${this.act(() => this.confirmPay())}>确认支付</button>
       </div>
       ${this.keypad.render()}`;
   }
