@@ -31,7 +31,7 @@ export interface App {
   close(): Promise<void>;
 }
 
-const FLAGS = [
+export const FLAGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",
@@ -56,38 +56,19 @@ export async function startApp(
     userAgent?: string;
   } = {},
 ): Promise<App> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error("Chromium is not installed");
   const app = await serve({ port: 0 });
-  const seed = { ...(opts.user ? signInFor(app.server, opts.user) : {}), ...opts.storage };
-  const browser = await chromium.launch({ executablePath, args: FLAGS }).catch(async (err) => {
+  const browser = await launchChromium().catch(async (err) => {
     await app.close();
     throw err;
   });
-  const context = await browser.newContext({
-    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
-    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+  const seed = { ...(opts.user ? signInFor(app.server, opts.user) : {}), ...opts.storage };
+  const { context, page, errors } = await openAppPage(browser, app.url, {
+    seed,
+    query: opts.query,
+    width: opts.width,
+    height: opts.height,
+    userAgent: opts.userAgent,
   });
-  await context.addInitScript((seed: Record<string, string>) => {
-    // Only the app's own page: framed outside pages are sandboxed and have no storage.
-    if (window.top !== window) return;
-    (window as unknown as { __kivoraFlows: boolean }).__kivoraFlows = true;
-    if (!sessionStorage.getItem("__seeded")) {
-      sessionStorage.setItem("__seeded", "1");
-      localStorage.clear();
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }
-  }, seed);
-  // The flows talk only to this machine: any other address is refused before it leaves it.
-  await context.route(
-    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
-    (route) => route.abort("blockedbyclient"),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(app.url + (opts.query ?? ""));
-  await page.waitForSelector("body[data-ready='1']");
   mkdirSync("e2e/shots", { recursive: true });
   return {
     url: app.url,
@@ -104,6 +85,59 @@ export async function startApp(
       if (errors.length) throw new Error(`The page threw: ${errors.join("; ")}`);
     },
   };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error("Chromium is not installed");
+  return chromium.launch({ executablePath, args: FLAGS });
+}
+
+/**
+ * A fresh browser context on the app at `url`, its storage seeded before the app's script runs,
+ * talking only to this machine; resolves once the app reports itself ready.
+ */
+export async function openAppPage(
+  browser: Browser,
+  url: string,
+  opts: {
+    seed?: Record<string, string>;
+    query?: string;
+    width?: number;
+    height?: number;
+    deviceScaleFactor?: number;
+    userAgent?: string;
+    /** Runs on the fresh context before the app loads (routes that change what the stand-in answers). */
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+    ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}),
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+  });
+  await context.addInitScript((seed: Record<string, string>) => {
+    // Only the app's own page: framed outside pages are sandboxed and have no storage.
+    if (window.top !== window) return;
+    (window as unknown as { __kivoraFlows: boolean }).__kivoraFlows = true;
+    if (!sessionStorage.getItem("__seeded")) {
+      sessionStorage.setItem("__seeded", "1");
+      localStorage.clear();
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }
+  }, opts.seed ?? {});
+  // The flows talk only to this machine: any other address is refused before it leaves it.
+  await context.route(
+    (u) => !["127.0.0.1", "localhost", "[::1]"].includes(u.hostname),
+    (route) => route.abort("blockedbyclient"),
+  );
+  await opts.prepare?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url + (opts.query ?? ""));
+  await page.waitForSelector("body[data-ready='1']");
+  return { context, page, errors };
 }
 
 /** The stored sign-in of a demo user, as the sign-in screens leave it. */

@@ -14,18 +14,21 @@ import { walletPages } from "./wallet/pages";
 
 export type PageTable = Record<string, PageLoader>;
 
-export const pages: PageTable = {
-  ...shellPages,
-  ...signinPages,
-  ...accountPages,
-  ...findPages,
-  ...postPages,
-  ...homePages,
-  ...coursePages,
-  ...organisationPages,
-  ...crowdPages,
-  ...walletPages,
+/** Each area's own table, by area folder (the screen catalogue groups its pictures by these). */
+export const areaPages: Record<string, PageTable> = {
+  shell: shellPages,
+  signin: signinPages,
+  account: accountPages,
+  find: findPages,
+  posts: postPages,
+  home: homePages,
+  courses: coursePages,
+  organisations: organisationPages,
+  crowds: crowdPages,
+  wallet: walletPages,
 };
+
+export const pages: PageTable = Object.assign({}, ...Object.values(areaPages));
 
 /** Extra pages registered at run time (tests add stand-in screens here). */
 const extra: PageTable = {};

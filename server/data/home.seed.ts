@@ -91,13 +91,24 @@ const DOCUMENTARIES = ["纪录片《剧组的一百天》", "纪录片《镜头�
 
 const COLOURS = ["#7b3fc4", "#e8505b", "#2e9ccf", "#f0a030", "#3bb273", "#5a4a6a"];
 
+/** The caption's type size: a twelfth of the shorter side, smaller where the caption would not fit across. */
+export function captionSize(text: string, w: number, h: number): number {
+  // CJK characters take a full em, others about half of one.
+  const ems = [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0);
+  return Math.floor(Math.min(Math.min(w, h) / 12, (w * 0.86) / Math.max(ems, 1)));
+}
+
+/**
+ * A drawn picture with its caption across the upper part, clear of the play button that the
+ * video lists put in the middle of a cover.
+ */
 function svg(text: string, colour: string, w: number, h: number): Uint8Array<ArrayBuffer> {
   const esc = text.replace(/&/g, "&amp;").replace(/</g, "&lt;");
   const body =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
     `<stop offset="1" stop-color="#222"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(Math.min(w, h) / 12)}" text-anchor="middle" ` +
+    `<text x="50%" y="28%" fill="#fff" font-size="${captionSize(text, w, h)}" text-anchor="middle" ` +
     `font-family="sans-serif">${esc}</text></svg>`;
   return new Uint8Array(new TextEncoder().encode(body));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { captionSize } from "../data/home.seed";
 
 function client(s: StandInServer, token: string | null, host = "x") {
   return (path: string) =>
@@ -18,6 +19,16 @@ describe("home lists on the stand-in server", () => {
     "publish/queryFullTextSearch?searchType=1&userId=10003&searchValue=a",
   ])("%s needs a sign-in", async (path) => {
     expect((await client(new StandInServer(), null)(path)).code).toBe(-2);
+  });
+
+  it.each([
+    ["a short course name", "课程海报 1", 750, 380],
+    ["the spread's long caption", "课程分享：和孩子一起拍电影", 750, 1100],
+    ["a film title on a poster", "少年导演计划《向日葵》", 600, 800],
+  ])("draws %s inside its picture", (_, text, w, h) => {
+    const size = captionSize(text, w, h);
+    expect(size).toBeLessThanOrEqual(Math.min(w, h) / 12);
+    expect(size * [...text].length).toBeLessThanOrEqual(w * 0.86);
   });
 
   it("serves banners as a list or an empty text, tidbits over three pages, one spread, and title search by sub-type", async () => {

@@ -47,6 +47,18 @@ function del(s: StandInServer, key: string, signKey = secret) {
 }
 
 describe("the stand-in object store", () => {
+  it.each([
+    ["as it is", ""],
+    ["with a style", "?x-oss-process=style/newsDetailesImg"],
+  ])("draws a seeded picture %s without writing its file name on it", async (_, query) => {
+    const s = new StandInServer({ now: () => NOW });
+    const got = await s.handle(new Request(`http://x/oss/posts/wrap1.jpg${query}`));
+    expect([got.status, got.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    const text = await got.text();
+    expect(text).not.toContain("wrap1");
+    expect(text).not.toContain("<text");
+  });
+
   it("stores a signed upload, serves it back with its type, and deletes it by a signed request", async () => {
     const s = new StandInServer({ now: () => NOW });
     expect((await post(s, "a.jpg")).status).toBe(200);

@@ -330,20 +330,18 @@ function processed(
   return found;
 }
 
-/** Seeded records name pictures in folders ("posts/p1.jpg"); the store draws one for each. */
+/**
+ * Seeded records name pictures in folders ("posts/p1.jpg"); the store draws one for each, a
+ * landscape in colours that follow the name. Nothing is written on it: a file name is no caption.
+ */
 function seededPicture(key: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
   if (!key.includes("/") || !/\.(jpe?g|png)$/i.test(key)) return undefined;
   let h = 0;
   for (const c of key) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   const hue = h % 360;
-  const label = key
-    .split("/")
-    .pop()!
-    .replace(/[<>&"]/g, "");
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,38%)"/></linearGradient></defs>
 <rect width="400" height="300" fill="url(#g)"/><circle cx="300" cy="80" r="36" fill="rgba(255,255,255,.35)"/>
-<path d="M0 300 L120 170 L200 240 L280 150 L400 280 L400 300Z" fill="rgba(0,0,0,.25)"/>
-<text x="20" y="280" font-size="18" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+<path d="M0 300 L120 170 L200 240 L280 150 L400 280 L400 300Z" fill="rgba(0,0,0,.25)"/></svg>`;
   return { bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>, type: "image/svg+xml" };
 }

@@ -60,6 +60,9 @@ export interface HeadTile {
 export class PerfectingUserInforScreen extends Screen {
   title = "完善用户信息";
   protected styles = `${FORM_CSS}
+.row{font-size:13px}
+.row label{flex:none;width:7em}
+.row input,.row .value{min-width:0}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
 .pics{display:flex;gap:10px;padding:10px 0}
 .tile,.add{position:relative;width:72px;height:72px;border-radius:6px;overflow:hidden}

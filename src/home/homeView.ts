@@ -42,6 +42,7 @@ const STYLES = `
 .heading-en{font-size:11px;color:#999;letter-spacing:1px;white-space:pre}
 .courses{position:relative;padding:10px 12px 0}
 .courses.over-banner{margin-top:-60px}
+.course-list{background:#fff}
 .course{margin-bottom:12px;overflow:hidden;border-radius:8px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)}
 .course-pic{display:block;width:100%;aspect-ratio:2/1;object-fit:cover;background:#ddd}
 .sign-up{display:block;width:100%;height:40px;border:0;background:#fff;color:#7b3fc4;font-size:15px}

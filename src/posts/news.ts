@@ -29,8 +29,8 @@ const STYLES = `
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
 .names{margin-left:10px;display:flex;flex-direction:column;justify-content:center;height:100%;min-width:0}
-.name{font-size:15px;color:#333}
-.org{font-size:12px;color:#999;margin-top:2px}
+.name{font-size:15px;color:#333;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
+.org{font-size:12px;color:#999;margin-top:2px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .body{margin:8px 0;line-height:1.5;word-break:break-word}
 .media{display:flex;flex-wrap:wrap;gap:4px}
 .tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}

@@ -137,8 +137,8 @@ const STYLES = `
 .who{flex:1;min-width:0;margin-left:8px}
 .name-line{display:flex;align-items:center;gap:6px}
 .name{font-size:15px;color:#333;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.honour{width:18px;height:18px}
-.grade{font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
+.honour{width:18px;height:18px;flex:none}
+.grade{flex:none;white-space:nowrap;font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
 .time{font-size:12px;color:#999;margin-top:3px}
 .author-actions{display:flex;align-items:center;gap:8px}
 .reward{border:0;background:none;padding:0;width:26px;height:26px}

@@ -120,8 +120,8 @@ const STYLES = `
 .ufollow[hidden]{display:none}
 .uline{display:flex;align-items:center;gap:8px;padding:4px 15px}
 .uname{font-size:17px;font-weight:600}
-.ugrade{font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
-.ubadge{width:20px;height:20px}
+.ugrade{flex:none;white-space:nowrap;font-size:11px;color:#fff;background:#7b3fc4;border-radius:8px;padding:0 6px;line-height:16px}
+.ubadge{width:20px;height:20px;flex:none}
 .ureal{color:#f5a623;font-size:13px}
 .ureal.no{color:#999}
 .unums{color:#666}

@@ -9,6 +9,7 @@ export function headerBar(
   onBack: () => void | Promise<void> = () => screen.onBack(),
 ): TemplateResult {
   return html`<div class="bar">
-    <button type="button" class="back" aria-label="返回" @click=${screen.act(onBack)}>‹</button>${title}
+    <button type="button" class="back" aria-label="返回" @click=${screen.act(onBack)}>‹</button
+    ><span class="title">${title}</span>
   </div>`;
 }

@@ -1,0 +1,589 @@
+// The screen catalogue: every screen of the page tables pictured in the states that matter to its user,
+// against the stand-in, with the layout faults each picture shows. `npm run shots` runs all of it;
+// a browser flow runs it over a few screens.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { serve } from "../server/serve";
+import { areaPages } from "../src/pages";
+import { launchChromium, openAppPage, signInFor } from "./harness";
+import { RECIPES, type ScreenRecipe, tapIn } from "./shotRecipes";
+
+/** The states a screen is pictured in; each but the first is shot only where it shows something. */
+export const STATES = ["seeded", "empty", "refused", "offline", "long", "filled", "sent-refused"] as const;
+export type State = (typeof STATES)[number];
+
+const STATE_NOTES: Record<State, string> = {
+  seeded: "首次加载（演示数据）",
+  empty: "空列表",
+  refused: "服务器拒绝",
+  offline: "断网",
+  long: "长文字",
+  filled: "表单已填",
+  "sent-refused": "提交被拒",
+};
+
+/** The refusal every reply turns into in the refused states. */
+export const REFUSAL = "演示：服务器拒绝了这次请求";
+/** The page functions below are compiled with named helpers that expect this one. */
+const NAME_SHIM = "globalThis.__name ??= (f) => f;";
+/** The demo user a screen is shot as unless its recipe names another (verified, with a crew). */
+const DEFAULT_USER = "10004";
+
+export interface Screen {
+  area: string;
+  path: string;
+  id: string;
+  recipe: ScreenRecipe;
+}
+
+export interface Fault {
+  kind: "clipped" | "broken" | "placeholder";
+  where: string;
+}
+
+export interface Shot {
+  screen: Screen;
+  state: State;
+  /** The view of the screen (a tab of it), when the recipe names more than one. */
+  view?: string;
+  file: string;
+  faults: Fault[];
+}
+
+/** What the first load showed: which of the other states have something to show. */
+interface Seen {
+  calls: number;
+  lists: boolean;
+  texts: boolean;
+}
+
+/** Every screen of the page tables with its recipe, in table order. */
+export function allScreens(): Screen[] {
+  const out: Screen[] = [];
+  for (const [area, table] of Object.entries(areaPages)) {
+    for (const path of Object.keys(table)) {
+      const recipe = RECIPES[path] ?? {};
+      out.push({ area, path, id: recipe.id ?? defaultId(path), recipe });
+    }
+  }
+  return out;
+}
+
+/** The window id a page is opened under: its name, except the tab windows, whose ids are their paths. */
+function defaultId(path: string): string {
+  return path.split("/").pop() ?? path;
+}
+
+export interface CatalogueOptions {
+  out: string;
+  screens?: Screen[];
+  workers?: number;
+  log?: (line: string) => void;
+}
+
+/** Shoots the screens, writes the pictures and index.html into `out`, and returns every shot. */
+export async function runCatalogue(opts: CatalogueOptions): Promise<{ shots: Shot[]; skipped: Screen[] }> {
+  const screens = opts.screens ?? allScreens();
+  mkdirSync(opts.out, { recursive: true });
+  const app = await serve({ port: 0 });
+  let browser: Browser | null = null;
+  const shots: Shot[] = [];
+  const skipped = screens.filter((s) => s.recipe.skip);
+  try {
+    browser = await launchChromium();
+    const queue = screens.filter((s) => !s.recipe.skip);
+    const worker = async () => {
+      for (let screen = queue.shift(); screen; screen = queue.shift()) {
+        const mine = await shootScreen(browser as Browser, app.url, app.server, screen, opts.out);
+        shots.push(...mine);
+        for (const s of mine) {
+          const faults = s.faults.map((f) => `\n    ${f.kind}: ${f.where}`).join("");
+          opts.log?.(`${s.file}${faults}`);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: opts.workers ?? 8 }, worker));
+  } finally {
+    await browser?.close();
+    await app.close();
+  }
+  const order = new Map(screens.map((s, i) => [s, i]));
+  const viewOrder = (s: Shot) => (s.view ? Object.keys(s.screen.recipe.views ?? {}).indexOf(s.view) + 1 : 0);
+  shots.sort(
+    (a, b) =>
+      (order.get(a.screen) ?? 0) - (order.get(b.screen) ?? 0) ||
+      STATES.indexOf(a.state) - STATES.indexOf(b.state) ||
+      viewOrder(a) - viewOrder(b),
+  );
+  writeFileSync(join(opts.out, "index.html"), indexPage(shots, skipped));
+  return { shots, skipped };
+}
+
+type StandIn = Awaited<ReturnType<typeof serve>>["server"];
+
+/**
+ * A screen's states, one fresh browser context each; the first load decides which others apply,
+ * and a state whose picture is the first load's own is left out.
+ */
+async function shootScreen(
+  browser: Browser,
+  url: string,
+  server: StandIn,
+  screen: Screen,
+  out: string,
+): Promise<Shot[]> {
+  const seen: Seen = { calls: 0, lists: false, texts: false };
+  const first = await shootState(browser, url, server, screen, "seeded", out, seen);
+  const shots = [first.shot];
+  for (const view of Object.keys(screen.recipe.views ?? {})) {
+    shots.push((await shootState(browser, url, server, screen, "seeded", out, undefined, view)).shot);
+  }
+  // A failed transport shows nothing as a rule: "offline" is shot where a recipe asks for it.
+  const wanted = screen.recipe.states ?? STATES.filter((s) => s !== "offline");
+  const applies: Record<State, boolean> = {
+    seeded: false,
+    empty: seen.lists,
+    refused: seen.calls > 0,
+    offline: seen.calls > 0,
+    long: seen.texts,
+    filled: first.fields > 0,
+    "sent-refused": first.fields > 0 && Boolean(first.submit),
+  };
+  for (const state of STATES) {
+    if (!applies[state] || !wanted.includes(state)) continue;
+    const next = await shootState(browser, url, server, screen, state, out);
+    if (next.picture.equals(first.picture) && !next.shot.faults.length) {
+      rmSync(join(out, next.shot.file), { force: true });
+      continue;
+    }
+    shots.push(next.shot);
+  }
+  return shots;
+}
+
+async function shootState(
+  browser: Browser,
+  url: string,
+  server: StandIn,
+  screen: Screen,
+  state: State,
+  out: string,
+  seen?: Seen,
+  view?: string,
+): Promise<{ shot: Shot; fields: number; submit: string; picture: Buffer }> {
+  const { recipe } = screen;
+  const user = recipe.user === undefined ? DEFAULT_USER : recipe.user;
+  const seed = { ...(user ? signInFor(server, user) : {}), ...recipe.storage };
+  // Sending the filled form is answered with the refusal; until then the stand-in answers as it is.
+  // A screen reached through another one: the state holds from the last tap there on.
+  let reached = !recipe.via;
+  let refuseAll = state === "refused" && !recipe.via;
+  const { context, page, errors } = await openAppPage(browser, url, {
+    seed,
+    deviceScaleFactor: 2,
+    prepare: async (c) => {
+      await c.addInitScript(NAME_SHIM);
+      await routeReplies(
+        c,
+        () => (reached ? state : null),
+        () => refuseAll,
+        seen,
+      );
+    },
+  });
+  const file = `${screen.area}-${screen.id.replace(/[^\w-]+/g, "_")}-${state}${view ? `-${view}` : ""}.png`;
+  let fields = 0;
+  let submit = "";
+  let faults: Fault[] = [];
+  let picture: Buffer = Buffer.alloc(0);
+  try {
+    await openScreen(page, screen, () => {
+      reached = true;
+      refuseAll ||= state === "refused";
+    });
+    await settle(page, recipe.wait);
+    if (view) {
+      await recipe.views?.[view]?.(page);
+      await settle(page);
+    }
+    if (state === "filled" || state === "sent-refused" || state === "seeded") {
+      const form = await formOf(page, screen);
+      fields = form.fields;
+      submit = form.submit;
+      if (state !== "seeded") {
+        await fillForm(page, screen);
+        if (state === "sent-refused") {
+          refuseAll = true;
+          await windowLocator(page, screen).locator(submit).first().click({ timeout: 3000 });
+          await settle(page, 300);
+        }
+        await settle(page);
+      }
+    }
+    await recipe.before?.(page, state);
+    faults = await pageFaults(page);
+    picture = await page.screenshot({ path: join(out, file) });
+  } catch (err) {
+    faults.push({ kind: "broken", where: `the shot failed: ${(err as Error).message.split("\n")[0]}` });
+    picture = await page.screenshot({ path: join(out, file) }).catch(() => picture);
+  } finally {
+    await context.unrouteAll({ behavior: "ignoreErrors" });
+    await context.close();
+  }
+  for (const e of errors) faults.push({ kind: "broken", where: `the page threw: ${e}` });
+  return { shot: { screen, state, view, file, faults }, fields, submit, picture };
+}
+
+function windowLocator(page: Page, screen: Screen) {
+  return page.locator(`section[data-window="${screen.id}"]`);
+}
+
+/** Opens the screen as a user would reach it: a tab by its label, any other by window id. */
+async function openScreen(page: Page, screen: Screen, onTheScreen: () => void): Promise<void> {
+  const { recipe } = screen;
+  if (recipe.via) {
+    const { id, href, taps } = recipe.via;
+    await openById(page, id, href);
+    await settle(page);
+    for (const [i, tap] of taps.entries()) {
+      if (i === taps.length - 1) onTheScreen();
+      await tapIn(page, id, tap);
+      await settle(page);
+    }
+    return;
+  }
+  onTheScreen();
+  if (recipe.tab) {
+    await page.locator('[data-view="tabBar"]').getByText(recipe.tab, { exact: true }).click();
+    return;
+  }
+  if (screen.id === "index") return;
+  // A visitor's launch window opens the login window first; the screen is opened over it.
+  if (recipe.user === null) await page.locator('section[data-window="login"]').waitFor({ timeout: 5000 });
+  await openById(page, screen.id, screen.path + (recipe.query ?? ""), recipe.extras);
+}
+
+function openById(page: Page, id: string, href: string, extras?: unknown): Promise<void> {
+  return page.evaluate(
+    ([id, href, extras]) =>
+      (
+        window as unknown as { kivora: { open(id: string, page: string, extras?: unknown): void } }
+      ).kivora.open(id, href, extras),
+    [id, href, extras] as const,
+  );
+}
+
+/**
+ * Waits until every window's lane is idle, no reply is outstanding, the pictures in view have
+ * loaded and the slide-in has ended; `extra` ms first for screens that wait before their first load.
+ */
+async function settle(page: Page, extra = 0): Promise<void> {
+  if (extra) await page.waitForTimeout(extra);
+  for (let round = 0; round < 4; round++) {
+    const waited = await page.evaluate(async () => {
+      const k = (
+        window as unknown as {
+          kivora: { rt: { windows: { all: { lane: { busy: boolean } }[]; idle(): Promise<void> } } };
+        }
+      ).kivora;
+      const busy = k.rt.windows.all.some((w) => w.lane.busy);
+      if (busy) await Promise.race([k.rt.windows.idle(), new Promise((r) => setTimeout(r, 4000))]);
+      const imgs: HTMLImageElement[] = [];
+      const walk = (root: ParentNode) => {
+        for (const el of root.querySelectorAll("*")) {
+          if (el instanceof HTMLImageElement && !el.complete && el.getBoundingClientRect().top < innerHeight)
+            imgs.push(el);
+          if (el.shadowRoot) walk(el.shadowRoot);
+        }
+      };
+      walk(document);
+      if (!imgs.length) return busy;
+      await Promise.race([
+        Promise.all(
+          imgs.map(
+            (i) =>
+              new Promise((r) => {
+                i.addEventListener("load", r);
+                i.addEventListener("error", r);
+              }),
+          ),
+        ),
+        new Promise((r) => setTimeout(r, 2000)),
+      ]);
+      return true;
+    });
+    if (!waited && round > 0) break;
+    await page.waitForTimeout(100);
+  }
+  // The slide-in takes 200 ms.
+  await page.waitForTimeout(150);
+}
+
+/** Changes the stand-in's replies for a state, and notes what the first load asked for. */
+async function routeReplies(
+  context: BrowserContext,
+  stateNow: () => State | null,
+  refuseAll: () => boolean,
+  seen?: Seen,
+): Promise<void> {
+  await context.route(
+    (u) => u.pathname.startsWith("/api/"),
+    (route: Route) => answer(route).catch(() => {}),
+  );
+  async function answer(route: Route) {
+    const state = stateNow();
+    if (!state) return route.fallback();
+    if (seen) seen.calls++;
+    if (state === "offline") return route.abort("internetdisconnected");
+    if (refuseAll()) return route.fulfill({ json: { code: 0, message: REFUSAL, data: null } });
+    const reply = await route.fetch();
+    if (!(state === "empty" || state === "long" || seen)) return route.fulfill({ response: reply });
+    let body: { code?: unknown; data?: unknown };
+    try {
+      body = await reply.json();
+    } catch {
+      return route.fulfill({ response: reply });
+    }
+    if (body?.code !== 1) return route.fulfill({ response: reply });
+    if (seen) {
+      seen.lists ||= hasList(body.data);
+      seen.texts ||= lengthen(structuredClone(body.data)).changed;
+      return route.fulfill({ response: reply, json: body });
+    }
+    const data = state === "empty" ? emptied(body.data) : lengthen(body.data).value;
+    return route.fulfill({ response: reply, json: { ...body, data } });
+  }
+}
+
+function isPaged(v: unknown): v is { data: unknown[] } {
+  return Boolean(v) && typeof v === "object" && Array.isArray((v as { data?: unknown }).data);
+}
+
+function hasList(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length > 0;
+  return (
+    Boolean(data) &&
+    typeof data === "object" &&
+    Object.values(data as object).some((v) => Array.isArray(v) && v.length)
+  );
+}
+
+/** The reply with its lists empty: the list itself, a page's rows, or the lists a record holds. */
+function emptied(data: unknown): unknown {
+  if (Array.isArray(data)) return [];
+  if (isPaged(data)) return { ...data, data: [], totalCount: 0, totalPages: 0 };
+  if (data && typeof data === "object")
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) ? [] : v]));
+  return data;
+}
+
+const TEXT_KEY =
+  /name|title|content|text|intro|desc|remark|address|nick|sign|detail|summary|label|reason|school|job/i;
+const NOT_TEXT = /img|url|pic|logo|video|head|time|date|id$|phone|code|type|status|money|num/i;
+
+/** Every display text of a reply made long (a name or title as a user might type it, four times over). */
+function lengthen(v: unknown, key = ""): { value: unknown; changed: boolean } {
+  if (typeof v === "string") {
+    const text = TEXT_KEY.test(key) && !NOT_TEXT.test(key) && v.trim() && !/^(https?:|data:|\[|\{)/.test(v);
+    if (!text) return { value: v, changed: false };
+    return {
+      value: `${v}${"名字很长很长的一段文字".repeat(3)}`.slice(0, Math.max(60, v.length)),
+      changed: true,
+    };
+  }
+  if (Array.isArray(v)) {
+    let changed = false;
+    const value = v.map((x) => {
+      const r = lengthen(x, key);
+      changed ||= r.changed;
+      return r.value;
+    });
+    return { value, changed };
+  }
+  if (v && typeof v === "object") {
+    let changed = false;
+    const value: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) {
+      const r = lengthen(x, k);
+      changed ||= r.changed;
+      value[k] = r.value;
+    }
+    return { value, changed };
+  }
+  return { value: v, changed: false };
+}
+
+const FIELDS =
+  "input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([readonly]), textarea";
+const SUBMIT_TEXT =
+  /^(提交|确定|确认|保存|完成|发布|登录|注册|下一步|绑定|发送|修改|立即|申请|提交审核|认证)/;
+
+/** How many fields the shown screen has, and the selector of the control that sends them. */
+async function formOf(page: Page, screen: Screen): Promise<{ fields: number; submit: string }> {
+  const win = windowLocator(page, screen);
+  const fields = await win.locator(FIELDS).filter({ visible: true }).count();
+  if (screen.recipe.submit) return { fields, submit: screen.recipe.submit };
+  if (!fields) return { fields, submit: "" };
+  const marked = await win
+    .locator("button, [role=button], .btn, .button, .submit, input[type=button], input[type=submit]")
+    .filter({ visible: true })
+    .evaluateAll(
+      (els, pattern) =>
+        els.findIndex((e) =>
+          new RegExp(pattern).test(((e as HTMLInputElement).value || e.textContent || "").trim()),
+        ),
+      SUBMIT_TEXT.source,
+    );
+  if (marked < 0) return { fields, submit: "" };
+  const submit = `:is(button, [role=button], .btn, .button, .submit, input[type=button], input[type=submit]):visible >> nth=${marked}`;
+  return { fields, submit };
+}
+
+/** Fills every visible field with a value of its kind, or the recipe's values. */
+async function fillForm(page: Page, screen: Screen): Promise<void> {
+  const win = windowLocator(page, screen);
+  if (screen.recipe.fill) {
+    for (const [sel, value] of Object.entries(screen.recipe.fill)) await win.locator(sel).first().fill(value);
+    return;
+  }
+  const fields = win.locator(FIELDS).filter({ visible: true });
+  const n = await fields.count();
+  for (let i = 0; i < n; i++) {
+    const f = fields.nth(i);
+    const hint = await f.evaluate(
+      (el) =>
+        `${el.getAttribute("type") ?? ""} ${el.id} ${el.getAttribute("placeholder") ?? ""} ${el.getAttribute("name") ?? ""}`,
+    );
+    await f.fill(sampleValue(hint)).catch(() => {});
+  }
+}
+
+/** A value a user would type into a field of this kind. */
+function sampleValue(hint: string): string {
+  if (/验证码|code/i.test(hint)) return "123456";
+  if (/手机|电话|phone|tel/i.test(hint)) return "13800000009";
+  if (/密码|password/i.test(hint)) return "kivora2026";
+  if (/身份证|idcard|identity/i.test(hint)) return "110101201001011234";
+  if (/金额|money|amount|number|数量|人数|年龄|age/i.test(hint)) return "12";
+  if (/邮箱|mail/i.test(hint)) return "demo@example.com";
+  return "周末带孩子来剧场排练，第一次站上舞台";
+}
+
+/** The layout faults in the top window and the dialog layer: clipped texts, cut placeholders, broken pictures. */
+export async function pageFaults(page: Page): Promise<Fault[]> {
+  await page.evaluate(NAME_SHIM);
+  return page.evaluate(() => {
+    const faults: { kind: "clipped" | "broken" | "placeholder"; where: string }[] = [];
+    const app = document.getElementById("app");
+    if (!app) return faults;
+    const sections = [...app.children].filter(
+      (e): e is HTMLElement => e.matches("section[data-window]") && getComputedStyle(e).display !== "none",
+    );
+    sections.sort((a, b) => Number(a.style.zIndex || 0) - Number(b.style.zIndex || 0));
+    const roots: ParentNode[] = [...app.children].filter((e) => !e.matches("section[data-window]"));
+    const top = sections.pop();
+    if (top) roots.unshift(top);
+    const name = (el: Element) => {
+      const win = (el.getRootNode() as ShadowRoot).host
+        ?.closest("section[data-window]")
+        ?.getAttribute("data-window");
+      const cls =
+        typeof el.className === "string" && el.className
+          ? `.${el.className.trim().split(/\s+/).join(".")}`
+          : "";
+      const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 24);
+      return `${win ?? "-"} ${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls}${text ? ` "${text}"` : ""}`;
+    };
+    const inView = (el: Element) => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.right > 0 &&
+        r.bottom > 0 &&
+        r.left < innerWidth &&
+        r.top < innerHeight
+      );
+    };
+    const canvas = document.createElement("canvas").getContext("2d");
+    const check = (el: Element) => {
+      if (!inView(el)) return;
+      const css = getComputedStyle(el);
+      if (el instanceof HTMLImageElement) {
+        if (!el.getAttribute("src") || (el.complete && el.naturalWidth === 0))
+          faults.push({ kind: "broken", where: name(el) });
+        return;
+      }
+      if (
+        (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
+        el.placeholder &&
+        !el.value &&
+        canvas
+      ) {
+        canvas.font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+        const room = el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+        const firstLine = el.placeholder.split("\n")[0];
+        if (el instanceof HTMLInputElement && canvas.measureText(firstLine).width > room + 1)
+          faults.push({ kind: "placeholder", where: `${name(el)} "${el.placeholder}"` });
+        return;
+      }
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!ownText || css.display === "inline" || css.display === "contents") return;
+      if (["auto", "scroll"].includes(css.overflowX) || css.textOverflow === "ellipsis") return;
+      if (el.closest(".marquee")) return;
+      if (el.scrollWidth > el.clientWidth + 1) faults.push({ kind: "clipped", where: name(el) });
+    };
+    const walk = (root: ParentNode) => {
+      for (const el of root.querySelectorAll("*")) {
+        check(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    for (const root of roots) {
+      if (root instanceof Element) check(root);
+      walk(root);
+      if (root instanceof Element && root.shadowRoot) walk(root.shadowRoot);
+    }
+    return faults;
+  });
+}
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The catalogue page: a grid by area, each picture captioned with window id, page path and state. */
+function indexPage(shots: Shot[], skipped: Screen[]): string {
+  const areas = [...new Set(shots.map((s) => s.screen.area))];
+  const screens = new Set(shots.map((s) => s.screen));
+  const sections = areas
+    .map((area) => {
+      const figures = shots
+        .filter((s) => s.screen.area === area)
+        .map(
+          (s) =>
+            `<figure${s.faults.length ? ' class="faulty"' : ""}><a href="${esc(s.file)}"><img src="${esc(s.file)}" loading="lazy" alt=""></a>` +
+            `<figcaption><b>${esc(s.screen.id)}</b><br>${esc(s.screen.path)}<br>${esc(s.state)} · ${esc(STATE_NOTES[s.state])}${s.view ? ` · ${esc(s.view)}` : ""}` +
+            s.faults.map((f) => `<br><i>${esc(f.kind)}: ${esc(f.where)}</i>`).join("") +
+            "</figcaption></figure>",
+        )
+        .join("\n");
+      return `<h2>${esc(area)}</h2>\n<div class="grid">\n${figures}\n</div>`;
+    })
+    .join("\n");
+  const left = skipped.length
+    ? `<h2>未拍摄</h2><ul>${skipped.map((s) => `<li>${esc(s.id)} ${esc(s.path)}: ${esc(s.recipe.skip ?? "")}</li>`).join("")}</ul>`
+    : "";
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Kivora 界面目录</title><style>
+body{font:13px sans-serif;margin:16px;background:#f4f2f7;color:#222}
+.grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(200px,1fr));gap:14px}
+figure{margin:0;background:#fff;padding:6px;border-radius:6px;box-shadow:0 1px 3px rgba(0,0,0,.15)}
+figure.faulty{outline:2px solid #e8505b}
+figure img{width:100%;display:block;border:1px solid #ddd}
+figcaption{margin-top:4px;word-break:break-all}figcaption i{color:#c0392b;font-style:normal}
+</style></head><body><h1>Kivora 界面目录</h1><p>${screens.size} 个界面，${shots.length} 张图（375 × 812，2 倍像素）。</p>
+${sections}
+${left}
+</body></html>
+`;
+}
