@@ -23,7 +23,7 @@ test("the catalogue pictures three screens in their states, with no clipped text
     "refused",
     "offline",
   ]);
-  assert.deepEqual(states("perfectingUserInfor"), ["seeded", "refused", "filled", "sent-refused"]);
+  assert.deepEqual(states("perfectingUserInfor"), ["seeded", "filled", "sent-refused"]);
   assert.ok(states("newsDetailes").includes("refused"));
   assert.deepEqual(
     shots.flatMap((s) => s.faults.map((f) => `${s.file}: ${f.kind} ${f.where}`)),

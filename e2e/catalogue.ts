@@ -25,6 +25,8 @@ const STATE_NOTES: Record<State, string> = {
 
 /** The refusal every reply turns into in the refused states. */
 export const REFUSAL = "演示：服务器拒绝了这次请求";
+/** Waits (at most 4 s) until every window's lane is idle. */
+const IDLE = "Promise.race([kivora.rt.windows.idle(), new Promise((r) => setTimeout(r, 4000))])";
 /** The page functions below are compiled with named helpers that expect this one. */
 const NAME_SHIM = "globalThis.__name ??= (f) => f;";
 /** The demo user a screen is shot as unless its recipe names another (verified, with a crew). */
@@ -123,8 +125,9 @@ export async function runCatalogue(opts: CatalogueOptions): Promise<{ shots: Sho
 type StandIn = Awaited<ReturnType<typeof serve>>["server"];
 
 /**
- * A screen's states, one fresh browser context each; the first load decides which others apply,
- * and a state whose picture is the first load's own is left out.
+ * A screen's states; the first load decides which others apply, and a state whose picture is the
+ * first load's own is left out. A screen opened by its id is shot again in the same page, closed
+ * and opened anew; a tab, the launch window and a screen reached through another get a fresh page.
  */
 async function shootScreen(
   browser: Browser,
@@ -133,74 +136,129 @@ async function shootScreen(
   screen: Screen,
   out: string,
 ): Promise<Shot[]> {
-  const seen: Seen = { calls: 0, lists: false, texts: false };
-  const first = await shootState(browser, url, server, screen, "seeded", out, seen);
-  const shots = [first.shot];
-  for (const view of Object.keys(screen.recipe.views ?? {})) {
-    shots.push((await shootState(browser, url, server, screen, "seeded", out, undefined, view)).shot);
-  }
-  // A failed transport shows nothing as a rule: "offline" is shot where a recipe asks for it.
-  const wanted = screen.recipe.states ?? STATES.filter((s) => s !== "offline");
-  const applies: Record<State, boolean> = {
-    seeded: false,
-    empty: seen.lists,
-    refused: seen.calls > 0,
-    offline: seen.calls > 0,
-    long: seen.texts,
-    filled: first.fields > 0,
-    "sent-refused": first.fields > 0 && Boolean(first.submit),
-  };
-  for (const state of STATES) {
-    if (!applies[state] || !wanted.includes(state)) continue;
-    const next = await shootState(browser, url, server, screen, state, out);
-    if (next.picture.equals(first.picture) && !next.shot.faults.length) {
-      rmSync(join(out, next.shot.file), { force: true });
-      continue;
+  const { recipe } = screen;
+  const reusable = !recipe.via && !recipe.tab && screen.id !== "index";
+  let session: Session | null = null;
+  const sessionFor = async (state: State, seen?: Seen): Promise<Session> => {
+    if (session && reusable) {
+      session.state = state;
+      session.seen = seen;
+      session.reached = false;
+      session.refuseAll = false;
+      await session.page.evaluate(resetWindow, screen.id);
+      return session;
     }
-    shots.push(next.shot);
+    await session?.close();
+    session = await openSession(browser, url, server, screen, state, seen);
+    return session;
+  };
+  try {
+    const seen: Seen = { calls: 0, lists: false, texts: false };
+    const first = await shootState(await sessionFor("seeded", seen), screen, "seeded", out);
+    const shots = [first.shot];
+    for (const view of Object.keys(recipe.views ?? {})) {
+      shots.push((await shootState(await sessionFor("seeded"), screen, "seeded", out, view)).shot);
+    }
+    // A failed transport shows nothing as a rule: "offline" is shot where a recipe asks for it.
+    const wanted = recipe.states ?? STATES.filter((s) => s !== "offline");
+    const applies: Record<State, boolean> = {
+      seeded: false,
+      empty: seen.lists,
+      refused: seen.calls > 0,
+      offline: seen.calls > 0,
+      long: seen.texts,
+      filled: first.fields > 0,
+      "sent-refused": first.fields > 0 && Boolean(first.submit),
+    };
+    for (const state of STATES) {
+      if (!applies[state] || !wanted.includes(state)) continue;
+      const next = await shootState(await sessionFor(state), screen, state, out);
+      if (next.picture.equals(first.picture) && !next.shot.faults.length) {
+        rmSync(join(out, next.shot.file), { force: true });
+        continue;
+      }
+      shots.push(next.shot);
+    }
+    return shots;
+  } finally {
+    await (session as Session | null)?.close();
   }
-  return shots;
 }
 
-async function shootState(
+/** Closes the screen's window and clears the dialog layer, so the next state starts as a first opening. */
+function resetWindow(id: string): void {
+  const k = (window as unknown as { kivora: { rt: { windows: { close(id: string): void } } } }).kivora;
+  k.rt.windows.close(id);
+  for (const host of document.querySelectorAll(".dialog-host")) {
+    for (const el of host.shadowRoot?.querySelectorAll(".layer > *") ?? []) el.remove();
+  }
+}
+
+/** A page of the app for one screen, and what its replies are made to show. */
+interface Session {
+  page: Page;
+  errors: string[];
+  state: State;
+  seen?: Seen;
+  /** Whether the screen has been reached (a screen reached through another: from the last tap on). */
+  reached: boolean;
+  /** Every reply is the refusal (the refused state, and the send of a filled form). */
+  refuseAll: boolean;
+  close(): Promise<void>;
+}
+
+async function openSession(
   browser: Browser,
   url: string,
   server: StandIn,
   screen: Screen,
   state: State,
-  out: string,
   seen?: Seen,
-  view?: string,
-): Promise<{ shot: Shot; fields: number; submit: string; picture: Buffer }> {
+): Promise<Session> {
   const { recipe } = screen;
   const user = recipe.user === undefined ? DEFAULT_USER : recipe.user;
   const seed = { ...(user ? signInFor(server, user) : {}), ...recipe.storage };
-  // Sending the filled form is answered with the refusal; until then the stand-in answers as it is.
-  // A screen reached through another one: the state holds from the last tap there on.
-  let reached = !recipe.via;
-  let refuseAll = state === "refused" && !recipe.via;
+  // The launch window and the tabs load as the app starts; any other screen once it is opened.
+  const fromStart = !recipe.via && (Boolean(recipe.tab) || screen.id === "index");
+  const session = { state, seen, reached: fromStart, refuseAll: state === "refused" && fromStart } as Session;
   const { context, page, errors } = await openAppPage(browser, url, {
     seed,
     deviceScaleFactor: 2,
     prepare: async (c) => {
       await c.addInitScript(NAME_SHIM);
-      await routeReplies(
-        c,
-        () => (reached ? state : null),
-        () => refuseAll,
-        seen,
-      );
+      await routeReplies(c, session);
     },
   });
+  session.page = page;
+  session.errors = errors;
+  // What the launch window loads as the app starts is no part of another screen's first load.
+  if (!fromStart) await page.evaluate(IDLE);
+  session.close = async () => {
+    await context.unrouteAll({ behavior: "ignoreErrors" });
+    await context.close();
+  };
+  return session;
+}
+
+async function shootState(
+  session: Session,
+  screen: Screen,
+  state: State,
+  out: string,
+  view?: string,
+): Promise<{ shot: Shot; fields: number; submit: string; picture: Buffer }> {
+  const { recipe } = screen;
+  const { page } = session;
   const file = `${screen.area}-${screen.id.replace(/[^\w-]+/g, "_")}-${state}${view ? `-${view}` : ""}.png`;
   let fields = 0;
   let submit = "";
   let faults: Fault[] = [];
   let picture: Buffer = Buffer.alloc(0);
+  const errorsBefore = session.errors.length;
   try {
     await openScreen(page, screen, () => {
-      reached = true;
-      refuseAll ||= state === "refused";
+      session.reached = true;
+      session.refuseAll ||= state === "refused";
     });
     await settle(page, recipe.wait);
     if (view) {
@@ -214,7 +272,8 @@ async function shootState(
       if (state !== "seeded") {
         await fillForm(page, screen);
         if (state === "sent-refused") {
-          refuseAll = true;
+          // Sending the filled form is answered with the refusal; until then the stand-in answers as it is.
+          session.refuseAll = true;
           await windowLocator(page, screen).locator(submit).first().click({ timeout: 3000 });
           await settle(page, 300);
         }
@@ -227,11 +286,9 @@ async function shootState(
   } catch (err) {
     faults.push({ kind: "broken", where: `the shot failed: ${(err as Error).message.split("\n")[0]}` });
     picture = await page.screenshot({ path: join(out, file) }).catch(() => picture);
-  } finally {
-    await context.unrouteAll({ behavior: "ignoreErrors" });
-    await context.close();
   }
-  for (const e of errors) faults.push({ kind: "broken", where: `the page threw: ${e}` });
+  for (const e of session.errors.slice(errorsBefore))
+    faults.push({ kind: "broken", where: `the page threw: ${e}` });
   return { shot: { screen, state, view, file, faults }, fields, submit, picture };
 }
 
@@ -320,23 +377,18 @@ async function settle(page: Page, extra = 0): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Changes the stand-in's replies for a state, and notes what the first load asked for. */
-async function routeReplies(
-  context: BrowserContext,
-  stateNow: () => State | null,
-  refuseAll: () => boolean,
-  seen?: Seen,
-): Promise<void> {
+/** Changes the stand-in's replies for the session's state, and notes what the first load asked for. */
+async function routeReplies(context: BrowserContext, session: Session): Promise<void> {
   await context.route(
     (u) => u.pathname.startsWith("/api/"),
     (route: Route) => answer(route).catch(() => {}),
   );
   async function answer(route: Route) {
-    const state = stateNow();
-    if (!state) return route.fallback();
+    const { state, seen } = session;
+    if (!session.reached) return route.fallback();
     if (seen) seen.calls++;
     if (state === "offline") return route.abort("internetdisconnected");
-    if (refuseAll()) return route.fulfill({ json: { code: 0, message: REFUSAL, data: null } });
+    if (session.refuseAll) return route.fulfill({ json: { code: 0, message: REFUSAL, data: null } });
     const reply = await route.fetch();
     if (!(state === "empty" || state === "long" || seen)) return route.fulfill({ response: reply });
     let body: { code?: unknown; data?: unknown };
