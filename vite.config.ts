@@ -8,6 +8,8 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 400,
+    // Every browser the app runs in knows module preload: no polyfill in the first script.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "happy-dom",

@@ -119,7 +119,9 @@ export async function traceStartup(browser: Browser, url: string, seed: Record<s
 
   const events = (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = mainThreadEvents(events);
-  const navStart = Math.max(...events.filter((e) => e.name === "navigationStart").map((e) => e.ts));
+  const navStart =
+    events.find((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL?.startsWith(url))
+      ?.ts ?? 0;
   const listMark = events.find((e) => e.name === "kivora:homeListReady")?.ts ?? Number.POSITIVE_INFINITY;
   const timed = main.filter((e) => e.ph === "X" && (e.dur ?? 0) > 0);
   console.log("\n  main-thread tasks of 5 ms or more (start, length: what took the most inside)");

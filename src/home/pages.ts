@@ -1,5 +1,7 @@
 import type { PageLoader } from "../platform/windows";
+// The launch window's page comes with the first script, in the same round trip: start-up shows it.
+import { HomeTab } from "./homeTab";
 
 export const homePages: Record<string, PageLoader> = {
-  index: () => import("./homeTab").then((m) => m.HomeTab),
+  index: async () => HomeTab,
 };

@@ -29,6 +29,8 @@ export interface OpenOptions {
   hidden?: boolean;
   /** The "otherPage" style: closable by an edge swipe. */
   swipeBack?: boolean;
+  /** Load the page only once this has settled (the tab windows wait for the launch window's start). */
+  after?: Promise<unknown>;
 }
 
 const WINDOW_STYLE =
@@ -184,6 +186,8 @@ export class Windows {
     win.loaded = new Promise((r) => (ready = r));
     win.run(async () => {
       try {
+        await opts.after?.catch(() => {});
+        if (win.closed) return;
         const Cls = await loader();
         if (win.closed) return;
         win.screen = new Cls(win);

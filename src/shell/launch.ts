@@ -42,6 +42,14 @@ export class LaunchScreen extends Screen {
   tabBar: TabBar | null = null;
   centreButton: HTMLElement | null = null;
   protected styles = `.page{background:#fff}.launch{padding-bottom:${TAB_BAR_HEIGHT}px}`;
+  /**
+   * The hidden tab windows load once this window's own start is over (its first list is drawn),
+   * or at once when a tab is tapped: they do not compete with what the user sees first.
+   */
+  private tabsMayLoad: () => void = () => {};
+  private readonly tabsWait = new Promise<void>((go) => {
+    this.tabsMayLoad = go;
+  });
 
   render() {
     return html`<div class="launch"><div class="bar">${this.title}</div></div>`;
@@ -59,7 +67,11 @@ export class LaunchScreen extends Screen {
     this.startScript();
     this.tabBarScript();
     markReady("launchReady");
-    await this.plusReady();
+    try {
+      await this.plusReady();
+    } finally {
+      this.tabsMayLoad();
+    }
   }
 
   /** Steps 1 to 4: orientation, sign-in globals (or the login window), splash, full screen. */
@@ -77,7 +89,8 @@ export class LaunchScreen extends Screen {
 
   /** Steps 5 to 7: the centre button, the hidden tab windows, the tab bar's taps. */
   protected tabBarScript(): void {
-    const width = this.win.el.clientWidth || this.rt.device.width;
+    // The launch window spans the phone's width; asking its element would force a layout before ready.
+    const width = this.rt.device.width;
     this.centreButton = drawCentreButton(width, "秀");
     this.centreButton.addEventListener(
       "click",
@@ -90,6 +103,7 @@ export class LaunchScreen extends Screen {
         parent: this.win,
         bottom: TAB_BAR_HEIGHT,
         hidden: true,
+        after: this.tabsWait,
       });
     }
     this.pageW = width;
@@ -122,6 +136,7 @@ export class LaunchScreen extends Screen {
 
   /** Shows tab `index`; a tap on the shown tab changes nothing. */
   switchTab(index: number): void {
+    this.tabsMayLoad();
     this.currIndex = index;
     const target = this.tabWindow(index);
     if (!target || target === this.activePage) return;
