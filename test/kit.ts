@@ -33,6 +33,8 @@ export class Kit {
   readonly fetched: { url: string; method: string; headers: Record<string, string>; body: string }[] = [];
   /** When set, fetch fails as a lost connection would. */
   offline = false;
+  /** Requests on their way: `settle` waits for them too, whatever lane (or none) sent them. */
+  private inFlight = 0;
   private mountEl: HTMLElement;
 
   constructor(opts: KitOptions = {}) {
@@ -70,11 +72,16 @@ export class Kit {
     });
     this.fetched.push({ url, method: init?.method ?? "GET", headers, body: String(init?.body ?? "") });
     if (this.offline) throw new TypeError("Failed to fetch");
-    const res = await this.server.handle(
-      new Request(url, { method: init?.method, headers, body: init?.body }),
-    );
-    for (const t of this.server.tokens) secrets.add(t);
-    return res;
+    this.inFlight++;
+    try {
+      const res = await this.server.handle(
+        new Request(url, { method: init?.method, headers, body: init?.body }),
+      );
+      for (const t of this.server.tokens) secrets.add(t);
+      return res;
+    } finally {
+      this.inFlight--;
+    }
   }
 
   ready(): void {
@@ -96,7 +103,7 @@ export class Kit {
       await Promise.all(this.rt.windows.all.map((w) => w.loaded));
       await vi.advanceTimersByTimeAsync(0);
       await new Promise<void>((r) => setImmediate(r));
-      quiet = this.rt.windows.all.some((w) => w.lane.busy) ? 0 : quiet + 1;
+      quiet = this.inFlight > 0 || this.rt.windows.all.some((w) => w.lane.busy) ? 0 : quiet + 1;
     }
   }
 
