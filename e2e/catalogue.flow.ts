@@ -34,7 +34,7 @@ test("the catalogue pictures three screens in their states, with no clipped text
   assert.ok(index.includes("html/perfectingUserInfor") && index.includes("sent-refused"));
 });
 
-test("the layout check finds a text cut by its own box, a cut placeholder and a broken picture", async () => {
+test("the layout check finds a text cut by its own box, a cut placeholder, a broken picture and a button past the edge", async () => {
   const app = await startApp({ user: "10004" });
   try {
     await app.page.waitForFunction(() => document.body.dataset.homeListReady === "1");
@@ -48,7 +48,8 @@ test("the layout check finds a text cut by its own box, a cut placeholder and a 
         '<p id="dots" style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">一段很长的文字</p>' +
         '<p id="scrolls" style="width:60px;white-space:nowrap;overflow-x:auto">一段很长的文字</p>' +
         '<input id="short" style="width:80px" placeholder="请输入现居住详细地址">' +
-        '<img id="broken" src="/oss/none.jpg" style="width:20px;height:20px">';
+        '<img id="broken" src="/oss/none.jpg" style="width:20px;height:20px">' +
+        '<button id="edge" style="margin-left:340px;width:80px">获取验证码</button>';
       box.style.cssText = "position:absolute;top:200px;left:0;z-index:99;background:#fff";
       root?.append(box);
     });
@@ -58,7 +59,12 @@ test("the layout check finds a text cut by its own box, a cut placeholder and a 
         img.complete ? null : new Promise((r) => img.addEventListener("error", r)),
       );
     const found = (await pageFaults(app.page)).map((f) => `${f.kind} ${f.where.split(" ")[1]}`);
-    assert.deepEqual(found, ["clipped p#cut", "placeholder input#short", "broken img#broken"]);
+    assert.deepEqual(found, [
+      "clipped p#cut",
+      "placeholder input#short",
+      "broken img#broken",
+      "offscreen button#edge",
+    ]);
   } finally {
     await app.close();
   }

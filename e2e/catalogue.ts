@@ -40,7 +40,7 @@ export interface Screen {
 }
 
 export interface Fault {
-  kind: "clipped" | "broken" | "placeholder";
+  kind: "clipped" | "broken" | "placeholder" | "offscreen";
   where: string;
 }
 
@@ -317,7 +317,8 @@ async function openScreen(page: Page, screen: Screen, onTheScreen: () => void): 
   }
   if (screen.id === "index") return;
   // A visitor's launch window opens the login window first; the screen is opened over it.
-  if (recipe.user === null) await page.locator('section[data-window="login"]').waitFor({ timeout: 5000 });
+  if (recipe.user === null && screen.id !== "login")
+    await page.locator('section[data-window="login"]').waitFor({ timeout: 5000 });
   await openById(page, screen.id, screen.path + (recipe.query ?? ""), recipe.extras);
 }
 
@@ -525,8 +526,15 @@ function sampleValue(hint: string): string {
 /** The layout faults in the top window and the dialog layer: clipped texts, cut placeholders, broken pictures. */
 export async function pageFaults(page: Page): Promise<Fault[]> {
   await page.evaluate(NAME_SHIM);
+  // A window still sliding in is not where it will stay.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))),
+      new Promise((r) => setTimeout(r, 1000)),
+    ]),
+  );
   return page.evaluate(() => {
-    const faults: { kind: "clipped" | "broken" | "placeholder"; where: string }[] = [];
+    const faults: { kind: "clipped" | "broken" | "placeholder" | "offscreen"; where: string }[] = [];
     const app = document.getElementById("app");
     if (!app) return faults;
     const sections = [...app.children].filter(
@@ -582,6 +590,16 @@ export async function pageFaults(page: Page): Promise<Fault[]> {
         return;
       }
       const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if ((ownText || el.matches("button, input, select, textarea, a")) && css.position !== "fixed") {
+        // Partly beyond the phone's edge, and no box of its own screen that clips or scrolls it.
+        const r = el.getBoundingClientRect();
+        if (r.right > innerWidth + 1 || r.left < -1) {
+          let clipped = false;
+          for (let up = el.parentElement; up && !clipped; up = up.parentElement)
+            clipped = getComputedStyle(up).overflowX !== "visible";
+          if (!clipped) faults.push({ kind: "offscreen", where: name(el) });
+        }
+      }
       if (!ownText || css.display === "inline" || css.display === "contents") return;
       if (["auto", "scroll"].includes(css.overflowX) || css.textOverflow === "ellipsis") return;
       if (el.closest(".marquee")) return;

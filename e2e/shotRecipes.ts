@@ -102,9 +102,32 @@ export const RECIPES: Record<string, ScreenRecipe> = {
     via: {
       id: "theCityActivitiesDetailes",
       href: "html/find/theCityActivitiesDetailes?typeID=70001",
-      taps: ["button.footer.open", "button.next"],
+      taps: ["button.footer.open", "button.numbox-plus", "button.next"],
     },
   },
+  "html/thirdPage/classEvaluate": {
+    via: { id: "classEvaluateList", href: "html/accountHtml/classEvaluateList", taps: ["button.student"] },
+  },
+  "html/thirdPage/submitTasks": {
+    via: { id: "classTasks", href: "html/accountHtml/classTasks", taps: ["li.task .go"] },
+  },
+  "html/thirdPage/noticeDetailes": {
+    via: { id: "notice", href: "html/accountHtml/notice", taps: ["li.notice"] },
+  },
+  "html/thirdPage/personalCenter": {
+    via: { id: "groupManage", href: "html/accountHtml/groupManage", taps: [".member"] },
+  },
+  "html/thirdPage/towCulturalProtectionAuditDetails": {
+    via: {
+      id: "culturalProtectionExamine",
+      href: "html/thirdPage/culturalProtectionExamine",
+      taps: ["text=详情"],
+    },
+  },
+  "html/thirdPage/culturalProtectionApplicationDetailes": { query: "?crowdID=80003" },
+  "html/thirdPage/neighHourhoodWatchDetails": { query: "?crowdID=80001" },
+  "html/thirdPage/chargeDetails": { query: "?cmid=1" },
+  "html/thirdPage/myFundraising": { query: "?totalMoney=8650&crowd_id=80001" },
   "html/thirdPage/fundraisingInformation": { query: "?crowdID=80006&isPerfect=1" },
   "html/thirdPage/educationVerification": { query: "?crowdID=80003&isPerfect=1" },
   "html/thirdPage/dataVerification": { user: "10003", query: "?crowdID=80005&isPerfect=1" },

@@ -10,6 +10,6 @@ export function headerBar(
 ): TemplateResult {
   return html`<div class="bar">
     <button type="button" class="back" aria-label="返回" @click=${screen.act(onBack)}>‹</button
-    ><span class="title">${title}</span>
+    ><span class="bar-title">${title}</span>
   </div>`;
 }

@@ -4,7 +4,7 @@ export const BASE_CSS = `
 *{box-sizing:border-box}
 .page{font-family:system-ui,"Noto Sans CJK SC","PingFang SC",sans-serif;font-size:14px;color:#333;min-height:100%;background:#f5f5f5}
 .bar{position:sticky;top:0;z-index:5;height:45px;display:flex;align-items:center;justify-content:center;background:#7b3fc4;color:#fff;font-size:17px}
-.bar .title{max-width:calc(100% - 130px);overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
+.bar .bar-title{max-width:calc(100% - 130px);overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .bar .back{position:absolute;left:0;top:0;height:45px;width:45px;border:0;background:none;color:#fff;font-size:22px}
 .bar .right{position:absolute;right:10px;top:0;height:45px;border:0;background:none;color:#fff;font-size:15px}
 button{font:inherit;cursor:pointer}
