@@ -10,6 +10,27 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     // Every browser the app runs in knows module preload: no polyfill in the first script.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Small modules that many screens share travel together: lit-html's directives in one file,
+        // the post record, its icons, the level pictures, the slider and the keyed rows in another,
+        // so a screen (or the home list after start-up) waits for one round trip, not a chain.
+        codeSplitting: {
+          // Only the named modules: what they import stays where it was (the first script keeps its own).
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: "lit-directives",
+              test: /node_modules[\\/]lit-html[\\/](directives[\\/]|directive\.js|directive-helpers\.js|async-directive\.js)/,
+            },
+            {
+              name: "units",
+              test: /src[\\/](content[\\/](publish|view)|shell[\\/](levels|pictures)|platform[\\/]controls[\\/](slider|keyedRows))\.ts$/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: "happy-dom",

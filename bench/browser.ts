@@ -57,10 +57,22 @@ export async function coldPage(
   return { context, page, cdp };
 }
 
-export function waitForMark(page: Page, name: string, timeout = 60_000) {
-  return page.waitForFunction((n) => performance.getEntriesByName(`kivora:${n}`).length > 0, name, {
-    timeout,
-  });
+/**
+ * Waits for the app's mark `kivora:<name>`, asking over the DevTools protocol every 20 ms: no
+ * script of the driver's own runs in the page while it starts (that would be timed with it).
+ */
+export async function waitForMark(b: BenchPage, name: string, timeout = 60_000): Promise<void> {
+  const expression = `performance.getEntriesByName("kivora:${name}").length`;
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    // Between two documents there may be no context to ask: ask again.
+    const answer = await b.cdp
+      .send("Runtime.evaluate", { expression, returnByValue: true })
+      .catch(() => null);
+    if ((answer?.result.value ?? 0) > 0) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`no mark kivora:${name} within ${timeout} ms`);
 }
 
 export interface TraceEvent {

@@ -108,7 +108,7 @@ export async function listFigures(
   const b = await coldPage(browser, seed, { flows: true });
   try {
     await b.page.goto(url);
-    await waitForMark(b.page, "homeListReady");
+    await waitForMark(b, "homeListReady");
     await b.page.waitForTimeout(3500);
 
     // The news tab, shown, paged to its last page but one; then its last page appended.

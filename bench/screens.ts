@@ -64,7 +64,7 @@ async function openOnce(b: BenchPage, id: string, page: string, settle: number):
 async function signedInApp(browser: Browser, url: string, seed: Record<string, string>) {
   const b = await coldPage(browser, seed, { flows: true });
   await b.page.goto(url);
-  await waitForMark(b.page, "homeListReady");
+  await waitForMark(b, "homeListReady");
   // The tab windows' own starts (the news and account tabs wait 3 s) are over before timing.
   await b.page.waitForTimeout(3500);
   return b;

@@ -50,7 +50,7 @@ export async function startupFigures(
     // Signed in, so the launch window starts as it does for a returning user.
     const app = await coldPage(browser, seed);
     await app.page.goto(url);
-    await waitForMark(app.page, "homeListReady");
+    await waitForMark(app, "homeListReady");
     loads.push(
       await app.page.evaluate(() => {
         const at = (n: string) => performance.getEntriesByName(`kivora:${n}`)[0].startTime;
@@ -94,7 +94,7 @@ export async function traceStartup(browser: Browser, url: string, seed: Record<s
   const app = await coldPage(browser, seed);
   await browser.startTracing(app.page, { categories: TRACE_CATEGORIES });
   await app.page.goto(url);
-  await waitForMark(app.page, "homeListReady");
+  await waitForMark(app, "homeListReady");
   const buffer = await browser.stopTracing();
   const seen = await app.page.evaluate(() => {
     const marks = performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const);

@@ -2,20 +2,23 @@
 // row, the course, vision and spread lists, pull-up paging of the vision list, the search and
 // the likes. The launch window composes one `HomeLists` and draws `render()` under its bar.
 
-import { countOf, isFlagSet, isHttpUrl, type publish, toggleLike } from "../content/publish";
+import { nothing } from "lit-html";
+import type { publish } from "../content/publish";
 import { markReady } from "../platform/control";
 import { PULL_UP_ONLY_TEXTS, PullList } from "../platform/controls/pullList";
-import { SliderAutoplay, stepIndex } from "../platform/controls/slider";
+import type { SliderAutoplay } from "../platform/controls/slider";
 import type { FailedRequest } from "../platform/http";
 import { setViewVisible, watchResize, windowHeight } from "../platform/resize";
 import type { AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
-import { type CourseItem, type CourseRecord, readCourses } from "./courseList";
+import type { CourseItem, CourseRecord } from "./courseList";
 import { secondList, TAB_COURSE, TAB_SPREAD, TAB_VISION } from "./homeTabs";
-import { homeView, itemView } from "./homeView";
-import { type SpreadItem, spreadItem } from "./spreadList";
-import { readRows, type VisionHandlers, type VisionItem, visionItems } from "./visionList";
+import { homeView } from "./homeView";
+import type { SpreadItem } from "./spreadList";
+import type { VisionHandlers, VisionItem } from "./visionList";
+
+type Rows = typeof import("./homeRows");
 
 const PAGE_SIZE = 6;
 const PULL_DELAY = 500;
@@ -53,7 +56,11 @@ export class HomeLists {
   items: ListItem[] = [];
   bannerIndex = 0;
   readonly list: PullList;
-  readonly banner: SliderAutoplay;
+  /** The banner's timer, made with the first list shown. */
+  banner: SliderAutoplay | null = null;
+  /** The rows' module, once loaded (see `loadRows`). */
+  rows: Rows | null = null;
+  private rowsLoading: Promise<Rows> | null = null;
   private stopResize: (() => void) | null = null;
   private shownOnce = false;
 
@@ -66,7 +73,12 @@ export class HomeLists {
     });
     // Nothing pages before the first vision load.
     this.list.enabled = false;
-    this.banner = new SliderAutoplay(s, BANNER_TURN, () => this.turnBanner());
+  }
+
+  /** Loads the rows' module; a list request starts it, so it comes beside the reply. */
+  loadRows(): Promise<Rows> {
+    this.rowsLoading ??= import("./homeRows").then((m) => (this.rows = m));
+    return this.rowsLoading;
   }
 
   render() {
@@ -75,7 +87,7 @@ export class HomeLists {
 
   /** One row of the list, drawn when it is new or shows something that changed. */
   itemView(item: ListItem, vision: VisionHandlers) {
-    return itemView(this, item, vision);
+    return this.rows ? this.rows.itemView(this, item, vision) : nothing;
   }
 
   /** Wraps a handler with arguments so that it runs as a task on the window's lane. */
@@ -119,6 +131,7 @@ export class HomeLists {
   }
 
   private async loadKind(ids: number): Promise<void> {
+    void this.loadRows();
     switch (this.lastType) {
       case TAB_COURSE:
         await this.getCurriculum(ids);
@@ -150,12 +163,13 @@ export class HomeLists {
     );
   }
 
-  getCurriculumSuccess(reply: AjaxReply, type: number): void {
+  async getCurriculumSuccess(reply: AjaxReply, type: number): Promise<void> {
     if (reply?.code !== 1) {
       this.refused(reply);
       return;
     }
-    const { courses, banners } = readCourses(reply.data);
+    const rows = await this.loadRows();
+    const { courses, banners } = rows.readCourses(reply.data);
     this.bannerIndex = 0;
     this.show(
       courses.length > 0 || banners.length > 0 ? [{ kind: "course", type, courses, banners }] : [EMPTY],
@@ -172,11 +186,12 @@ export class HomeLists {
     );
   }
 
-  getFieldOfViewSuccess(reply: AjaxReply, type: number, asked: number): void {
+  async getFieldOfViewSuccess(reply: AjaxReply, type: number, asked: number): Promise<void> {
     if (reply?.code !== 1) {
       this.refused(reply);
       return;
     }
+    await this.loadRows();
     // The sub-type moves with the list shown, so a pull-up after a failed load pages that list.
     this.secondeType = type;
     this.showPage(reply.data, type, asked);
@@ -188,7 +203,8 @@ export class HomeLists {
     const pageNo = d.pageNo === undefined || d.pageNo === null || d.pageNo === "" ? asked : Number(d.pageNo);
     this.cuurPageNum = Number.isFinite(pageNo) ? pageNo : asked;
     this.totalPage = Number(d.totalPages) || 0;
-    const drawn = visionItems(readRows(data), type);
+    const rows = this.rows!;
+    const drawn = rows.visionItems(rows.readRows(data), type);
     if (this.cuurPageNum === 0) this.show(drawn.length ? drawn : [EMPTY]);
     else if (drawn.length) this.show([...this.items, ...drawn]);
   }
@@ -201,22 +217,26 @@ export class HomeLists {
     );
   }
 
-  getSpreadSuccess(reply: AjaxReply): void {
+  async getSpreadSuccess(reply: AjaxReply): Promise<void> {
     if (reply?.code !== 1) {
       this.refused(reply);
       return;
     }
-    const item = spreadItem(reply.data);
+    const rows = await this.loadRows();
+    const item = rows.spreadItem(reply.data);
     this.show(item ? [item] : [EMPTY]);
     // A refused address clears the picture the element showed for the previous record.
-    if (item) this.s.setImg(item.elementId, isHttpUrl(item.imgUrl) ? item.imgUrl : "", 0);
+    if (item) this.s.setImg(item.elementId, rows.isHttpUrl(item.imgUrl) ? item.imgUrl : "", 0);
   }
 
   private show(items: ListItem[]): void {
     this.items = items;
     const course = items.find((i): i is CourseItem => i.kind === "course");
-    if (course && course.banners.length > 1) this.banner.start();
-    else this.banner.stop();
+    this.banner ??= this.rows
+      ? new this.rows.SliderAutoplay(this.s, BANNER_TURN, () => this.turnBanner())
+      : null;
+    if (course && course.banners.length > 1) this.banner?.start();
+    else this.banner?.stop();
     this.s.update();
     if (!this.shownOnce) {
       this.shownOnce = true;
@@ -241,14 +261,14 @@ export class HomeLists {
     const n = this.bannerCount();
     if (n < 2) return;
     // The timer goes round even where a swipe stops at the ends (two pictures do not loop).
-    this.bannerIndex = stepIndex(this.bannerIndex, 1, n, true);
+    this.bannerIndex = this.rows!.stepIndex(this.bannerIndex, 1, n, true);
     this.s.update();
   }
 
   /** A swipe or a dot: show that picture and count the next turn from now. */
   goToBanner(index: number): void {
     this.bannerIndex = index;
-    this.banner.start();
+    this.banner?.start();
     this.s.update();
   }
 
@@ -282,6 +302,7 @@ export class HomeLists {
   }
 
   async searchItemType(type: number): Promise<void> {
+    void this.loadRows();
     await this.s.getGensStringAjaxData(
       { searchType: type, userId: this.s.userId, searchValue: this.searchText },
       "publish/queryFullTextSearch",
@@ -291,12 +312,13 @@ export class HomeLists {
     );
   }
 
-  searchItemTypeSuccess(reply: AjaxReply, type: number): void {
+  async searchItemTypeSuccess(reply: AjaxReply, type: number): Promise<void> {
     if (reply?.code !== 1) {
       this.refused(reply);
       return;
     }
-    if (readRows(reply.data).length === 0) {
+    const rows = await this.loadRows();
+    if (rows.readRows(reply.data).length === 0) {
       // The list stays as it was, and so does its paging.
       this.s.toast("暂未搜索到相关内容");
       return;
@@ -357,6 +379,7 @@ export class HomeLists {
 
   /** Likes or unlikes; on success every counter of that post turns and moves by one. */
   async likeTap(post: publish): Promise<void> {
+    const { countOf, isFlagSet, toggleLike } = await this.loadRows();
     const liked = isFlagSet(post.islike);
     this.lastInfor = liked
       ? { pubId: post.pubId, userId: this.s.userId, toUserId: post.userId }

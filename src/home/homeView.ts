@@ -1,11 +1,8 @@
 // The home tab's page: top tabs with the search box, the second row, and the list area.
-import { html, type nothing, type TemplateResult } from "lit-html";
-import { keyedRows } from "../platform/controls/keyedRows";
-import { courseBlock } from "./courseList";
-import type { HomeLists, ListItem } from "./homeLists";
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { HomeLists } from "./homeLists";
 import { LIST_TOP, secondList, TAB_VISION } from "./homeTabs";
-import { spreadRow } from "./spreadList";
-import { clipRow, filmsGrid, type VisionHandlers } from "./visionList";
+import type { VisionHandlers } from "./visionList";
 
 const SEARCH_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
@@ -73,59 +70,6 @@ const STYLES = `
 .spread{display:block;width:100%}
 `;
 
-export function itemView(
-  lists: HomeLists,
-  item: ListItem,
-  vision: VisionHandlers,
-): TemplateResult | typeof nothing {
-  switch (item.kind) {
-    case "empty":
-      return html`<p class="empty">暂无更多数据</p>`;
-    case "notice":
-      return html`<p class="net-notice">无法获取网络内容<br />当前网络不可用，请检查网络设置</p>`;
-    case "course":
-      return courseBlock(item, {
-        bannerIndex: lists.bannerIndex,
-        onBanner: lists.on((i: number) => lists.goToBanner(i)),
-        signUp: lists.on((c) => lists.openCourse(c)),
-      });
-    case "films":
-      return filmsGrid(item, vision);
-    case "clip":
-      return clipRow(item, vision);
-    case "spread":
-      return spreadRow(item);
-  }
-}
-
-/** Rows per block of the list: a page of tidbits. */
-const ROWS_BLOCK = 6;
-
-function itemKey(item: ListItem): string {
-  switch (item.kind) {
-    case "clip":
-      return `clip:${String(item.post.pubId ?? "")}`;
-    case "films":
-      return `films:${String(item.films[0]?.pubId ?? "")}`;
-    default:
-      return item.kind;
-  }
-}
-
-/** What a drawn row shows that can change in place: the banner's picture, a post's like and counters. */
-function itemDeps(lists: HomeLists, item: ListItem): unknown[] {
-  switch (item.kind) {
-    case "course":
-      return [item, lists.bannerIndex, null, null, null];
-    case "clip": {
-      const p = item.post;
-      return [item, p.islike, p.pubLikeNum, p.commentNum, p.pubShareNum];
-    }
-    default:
-      return [item, null, null, null, null];
-  }
-}
-
 export function homeView(lists: HomeLists): TemplateResult {
   const s = lists.s;
   const row = secondList[lists.lastType]?.children ?? [];
@@ -140,9 +84,6 @@ export function homeView(lists: HomeLists): TemplateResult {
     return el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
   };
   const pullUp = lists.on(() => lists.list.pullUp());
-  // The network notice stays the list's last element, after the blocks.
-  const rows = lists.items.filter((i) => i.kind !== "notice");
-  const notices = lists.items.filter((i) => i.kind === "notice");
   return html`<style>${STYLES}</style>
     <div class="home">
       <div class="top-tabs">
@@ -179,15 +120,7 @@ export function homeView(lists: HomeLists): TemplateResult {
           if (ev.deltaY > 0 && atBottom(ev)) pullUp();
         }}
       >
-        ${lists.list.render(
-          html`${keyedRows(
-            rows,
-            itemKey,
-            (item) => itemDeps(lists, item),
-            (item) => lists.itemView(item, vision),
-            { size: ROWS_BLOCK, wrap: (rows) => html`<div class="rows">${rows}</div>` },
-          )}${notices.map((item) => lists.itemView(item, vision))}`,
-        )}
+        ${lists.list.render(lists.rows ? lists.rows.listRows(lists, vision) : nothing)}
       </div>
     </div>`;
 }
