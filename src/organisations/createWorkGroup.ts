@@ -42,7 +42,7 @@ export function crewBody(f: CrewForm) {
 export class CreateWorkGroupScreen extends Screen {
   title = "创建剧组";
   protected styles = `
-.row label{width:auto;min-width:110px}
+.row label{flex:none;width:8em}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
 .foot{position:fixed;left:0;right:0;bottom:0}
 `;
