@@ -36,7 +36,8 @@ export class AccountInformationScreen extends Screen {
   protected styles = `
 .list{margin-top:10px;background:#fff}
 .item{display:flex;align-items:center;justify-content:space-between;min-height:48px;padding:0 15px;border-bottom:1px solid #eee;width:100%;border-top:0;border-left:0;border-right:0;background:#fff;font:inherit;color:#333;text-align:left}
-.item .val{color:#888;display:flex;align-items:center;gap:6px}
+.item > span:first-child{flex:none;margin-right:12px}
+.item .val{color:#888;display:flex;align-items:center;gap:6px;min-width:0;text-align:right}
 .item .go{color:#7b3fc4}
 .item img{width:44px;height:44px;border-radius:50%;object-fit:cover}
 .out{display:block;width:90%;margin:30px auto;height:42px;border:1px solid #e8505b;border-radius:21px;background:#fff;color:#e8505b;font-size:16px}

@@ -79,10 +79,10 @@ const STYLES = `
 .who{margin-left:10px;min-width:0;flex:1}
 .line{display:flex;align-items:center;gap:6px}
 .name{font-size:15px;color:#333}
-.mark{font-size:11px;color:#fff;background:#f5a623;border-radius:8px;padding:1px 6px}
+.mark{flex:none;white-space:nowrap;font-size:11px;color:#fff;background:#f5a623;border-radius:8px;padding:1px 6px}
 .mark.no{background:#bbb}
 .grade{font-size:12px;color:#999}
-.honour{width:18px;height:18px}
+.honour{width:18px;height:18px;flex:none}
 .time{font-size:12px;color:#999}
 .content{cursor:pointer;margin-top:8px}
 .title{font-size:16px}
