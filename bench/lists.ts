@@ -53,21 +53,34 @@ interface Handle {
   rt: { windows: { get(id: string): Lane; launch: Lane } };
 }
 
-/** Runs one of the screen's own calls as a task of its window and waits for the window to be idle. */
-function onLane(b: BenchPage, windowId: string | null, call: string, args: unknown[]) {
+/**
+ * Runs one of the screen's own calls as a task of its window, once for each page of `pages`, and
+ * waits each time for the window to be idle and a frame to be drawn.
+ */
+function onLane(
+  b: BenchPage,
+  windowId: string | null,
+  call: string,
+  args: unknown[],
+  pages: number[] = [-1],
+) {
   return b.page.evaluate(
-    async ({ windowId, call, args }) => {
+    async ({ windowId, call, args, pages }) => {
       const rt = (window as unknown as { kivora: Handle }).kivora.rt;
       const win = windowId ? rt.windows.get(windowId) : rt.windows.launch;
       const [owner, method] = call.split(".") as [string, string];
       const target = owner === "screen" ? win.screen : win.screen[owner];
-      win.run(() => target[method](...args));
-      await win.lane.idle();
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      for (const page of pages) {
+        win.run(() => target[method](...args.map((a) => (a === "page" ? page : a))));
+        await win.lane.idle();
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
     },
-    { windowId, call, args },
+    { windowId, call, args, pages },
   );
 }
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 /** Scrolls a list's scroller from top to bottom, 600 px a frame. */
 function scrollDown(b: BenchPage, windowId: string | null, selector: string | null) {
@@ -115,7 +128,7 @@ export async function listFigures(
     const NEWS = "html/news";
     await onLane(b, null, "screen.switchTab", [2]);
     const newsPages = Math.ceil(NEWS_ROWS / NEWS_PAGE);
-    for (let p = 0; p < newsPages - 1; p++) await onLane(b, NEWS, "screen.getNewsList", [p]);
+    await onLane(b, NEWS, "screen.getNewsList", ["page"], range(0, newsPages - 1));
     const newsRows = await count(b, NEWS, "li.post");
     const newsAppendMs = await longestTask(browser, b.page, () =>
       onLane(b, NEWS, "screen.getNewsList", [newsPages - 1]),
@@ -127,7 +140,7 @@ export async function listFigures(
     await onLane(b, null, "lists.topTabTap", [1]);
     await onLane(b, null, "lists.secondTap", [1]);
     const visionPages = Math.ceil(VISION_ROWS / VISION_PAGE);
-    for (let p = 1; p < visionPages - 1; p++) await onLane(b, null, "lists.getFieldOfView", [TIDBITS, p]);
+    await onLane(b, null, "lists.getFieldOfView", [TIDBITS, "page"], range(1, visionPages - 1));
     const visionRows = await count(b, null, ".clip");
     const visionAppendMs = await longestTask(browser, b.page, () =>
       onLane(b, null, "lists.getFieldOfView", [TIDBITS, visionPages - 1]),

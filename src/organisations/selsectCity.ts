@@ -1,8 +1,9 @@
 // The city picker: the domestic cities A to Z with a search; a tick (or an untick) hands the city to
 // the crew community and brings it to the front, staying open under it.
 import { html } from "lit-html";
+import { domesticCities } from "../platform/cities";
 import { type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
-import { domesticCities, regionItems } from "../platform/region";
+import { regionItems } from "../platform/region";
 import { Screen } from "../shell/common";
 
 export const TARGET = "applyForadmission";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { domesticCities } from "./cities";
 import { entryMatches, groupEntries, indexEntry, pinyinOf } from "./controls/indexedList";
-import { domesticCities, type RegionEntry, regionItems } from "./region";
+import { type RegionEntry, regionItems } from "./region";
 
 const prov = (text: string, ...cities: string[]): RegionEntry => ({
   text,

@@ -1,7 +1,6 @@
 // The three-level province/city/district list shipped in assets/region.json (texts only;
 // scripts/region.mjs builds it). Each level is a list of [text, children] pairs, districts are texts.
 import data from "../../assets/region.json";
-import { type IndexedEntry, indexEntry } from "./controls/indexedList";
 import { NO_ITEM, type PickerItem } from "./controls/picker";
 
 type Districts = string[];
@@ -36,17 +35,4 @@ export const LISTED_AS_THEMSELVES = ["北京", "天津", "香港", "澳门"];
 export interface RegionEntry {
   text: string;
   children?: readonly RegionEntry[];
-}
-
-/**
- * The domestic cities of the city picker: of the first 34 top-level entries (the provinces), the
- * four above as themselves and every other one by its cities, in region order.
- */
-export function domesticCities(regions: readonly RegionEntry[]): IndexedEntry[] {
-  return regions
-    .slice(0, 34)
-    .flatMap((p) =>
-      LISTED_AS_THEMSELVES.includes(p.text) ? [p.text] : (p.children ?? []).map((c) => c.text),
-    )
-    .map((name) => indexEntry(name));
 }

@@ -1,0 +1,17 @@
+// The city picker's cities, indexed A to Z by their pinyin. Apart from the region list, so that the
+// region pickers do not load the pinyin dictionary (some 280 KB) with it.
+import { type IndexedEntry, indexEntry } from "./controls/indexedList";
+import { LISTED_AS_THEMSELVES, type RegionEntry } from "./region";
+
+/**
+ * The domestic cities of the city picker: of the first 34 top-level entries (the provinces), the
+ * four above as themselves and every other one by its cities, in region order.
+ */
+export function domesticCities(regions: readonly RegionEntry[]): IndexedEntry[] {
+  return regions
+    .slice(0, 34)
+    .flatMap((p) =>
+      LISTED_AS_THEMSELVES.includes(p.text) ? [p.text] : (p.children ?? []).map((c) => c.text),
+    )
+    .map((name) => indexEntry(name));
+}
