@@ -127,6 +127,7 @@ export const RECIPES: Record<string, ScreenRecipe> = {
   "html/thirdPage/culturalProtectionApplicationDetailes": { query: "?crowdID=80003" },
   "html/thirdPage/neighHourhoodWatchDetails": { query: "?crowdID=80001" },
   "html/thirdPage/chargeDetails": { query: "?cmid=1" },
+  "html/thirdPage/dickReleaseAuditDetails": { query: "?pubId=60001" },
   "html/thirdPage/myFundraising": { query: "?totalMoney=8650&crowd_id=80001" },
   "html/thirdPage/fundraisingInformation": { query: "?crowdID=80006&isPerfect=1" },
   "html/thirdPage/educationVerification": { query: "?crowdID=80003&isPerfect=1" },
