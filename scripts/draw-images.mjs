@@ -1,5 +1,6 @@
 // Draws the app's own pictures (tab icons in both states, default head, logo, loading icons)
-// from the SVG below and rasterises them in Chromium. Run: node scripts/draw-images.mjs
+// and the stand-in's video posters from the SVG below and rasterises them in Chromium.
+// Run: node scripts/draw-images.mjs (only the posters: node scripts/draw-images.mjs posters)
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
@@ -65,11 +66,33 @@ pictures["images/loading_ios.png"] = svg(
   ).join(""),
 );
 
+// The seeded videos' posters (what a frame query answers): a gradient with a landscape and the
+// video's caption across the upper part, in a size that fits; no play mark (the screens draw
+// their own) and no file name.
+const posters = {
+  "acting-class": ["表演课练习", "#7b3fc4", "#f0a030"],
+  film: ["Kivora 影片", "#2b2233", "#7b3fc4"],
+  "live-replay": ["直播回放", "#0a8a5a", "#2ea8e8"],
+  night: ["夜景拍摄", "#23294f", "#7b2350"],
+  street: ["老街记忆", "#a8502e", "#f4bc98"],
+};
+const posterPictures = {};
+for (const [name, [caption, from, to]] of Object.entries(posters)) {
+  const size = Math.min(54, Math.floor((800 * 0.8) / [...caption].length));
+  posterPictures[`server/data/posters/${name}.jpg`] =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="800" height="600" fill="url(#g)"/>` +
+    `<path d="M0 600 L240 360 L400 480 L560 300 L800 560 L800 600Z" fill="rgba(0,0,0,.22)"/>` +
+    `<text x="400" y="170" font-size="${size}" font-family="sans-serif" text-anchor="middle" fill="#fff">${caption}</text></svg>`;
+}
+
 const executablePath =
   process.env.KIVORA_CHROMIUM || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const browser = await chromium.launch({ executablePath, args: ["--headless", "--no-sandbox"] });
 const page = await browser.newPage();
-for (const [path, text] of Object.entries(pictures)) {
+const onlyPosters = process.argv[2] === "posters";
+for (const [path, text] of onlyPosters ? [] : Object.entries(pictures)) {
   const size = Number(/width="(\d+)"/.exec(text)[1]);
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<body style="margin:0;background:transparent">${text}</body>`);
@@ -77,5 +100,12 @@ for (const [path, text] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true });
   await page.locator("svg").screenshot({ path: file, omitBackground: true });
   console.log(`assets/${path}`);
+}
+await page.setViewportSize({ width: 800, height: 600 });
+for (const [path, text] of Object.entries(posterPictures)) {
+  await page.setContent(`<body style="margin:0">${text}</body>`);
+  const file = new URL(`../${path}`, import.meta.url).pathname;
+  await page.locator("svg").screenshot({ path: file, type: "jpeg", quality: 85 });
+  console.log(path);
 }
 await browser.close();
