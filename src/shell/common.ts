@@ -478,13 +478,15 @@ export abstract class Screen implements ScreenLike, OpeningState {
     const el = this.$id("J_prismPlayer");
     if (!el) return;
     const { createInPagePlayer } = await import("../platform/videoPlayer");
-    createInPagePlayer(el, {
+    const player = createInPagePlayer(el, {
       source: helpers.loadableUrl(source),
       cover: helpers.loadableUrl(cover),
       height: "250px",
       onFullscreen: () => {},
       onExitFullscreen: () => {},
     });
+    // The player listens on the document: closing the window lets it go.
+    this.win.onClose(() => player.dispose());
   }
 
   /** The uploader's state listener: the finished state (4, status 200) needs nothing more. */

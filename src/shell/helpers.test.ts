@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootKit } from "../../test/kit";
 import { Screen } from "./common";
 import { GetRequest } from "./encoding";
@@ -296,5 +296,22 @@ describe("page helpers", () => {
       null,
       "https://v.example/cover.jpg",
     ]);
+  });
+
+  it("closing the window lets go of its players' document listeners", async () => {
+    const kit = bootKit({ launch: false });
+    kit.stubPage("html/probe", Probe);
+    const win = await kit.open("probe", "html/probe");
+    const added = vi.spyOn(document, "addEventListener");
+    const removed = vi.spyOn(document, "removeEventListener");
+    await (win.screen as Probe).InitialVedioPlayer("片名", "https://v.example/a.mp4", "");
+    await (win.screen as Probe).InitialVedioPlayer("片名", "https://v.example/b.mp4", "");
+    const listeners = added.mock.calls.filter(([type]) => type === "fullscreenchange").map(([, fn]) => fn);
+    expect(listeners).toHaveLength(2);
+    expect(removed.mock.calls.filter(([type]) => type === "fullscreenchange")).toEqual([]);
+    kit.rt.windows.close(win);
+    expect(removed.mock.calls.filter(([type]) => type === "fullscreenchange").map(([, fn]) => fn)).toEqual(
+      listeners,
+    );
   });
 });
