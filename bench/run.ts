@@ -36,7 +36,7 @@ const GOALS = {
 };
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const times = (n: number, limit: number) => `${n.toFixed(1)} x blank, ${goal(`<= ${limit} x`, n <= limit)}`;
+const times = (n: number, limit: number) => `${n.toFixed(2)} x blank, ${goal(`<= ${limit} x`, n <= limit)}`;
 
 async function startupRows(browser: Browser, url: string, seed: Record<string, string>): Promise<Row[]> {
   const s = await startupFigures(browser, url, seed, DIST, RUNS);
