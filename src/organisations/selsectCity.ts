@@ -1,9 +1,8 @@
 // The city picker: the domestic cities A to Z with a search; a tick (or an untick) hands the city to
 // the crew community and brings it to the front, staying open under it.
 import { html } from "lit-html";
-import { domesticCities } from "../platform/cities";
+import { cityEntries } from "../platform/cityIndex";
 import { type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
-import { regionItems } from "../platform/region";
 import { Screen } from "../shell/common";
 
 export const TARGET = "applyForadmission";
@@ -27,7 +26,7 @@ export class SelsectCityScreen extends Screen {
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args);
     // Laid out at once, before the runtime is ready.
-    this.list.entries = domesticCities(regionItems());
+    this.list.entries = cityEntries();
   }
 
   async plusReady(): Promise<void> {

@@ -1,7 +1,8 @@
 // "手机联系人": one contact of the phone's address book at a time becomes a member of the crew.
 import { html, nothing } from "lit-html";
 import { type ContactsAnswer, findContacts, type PhoneContact } from "../platform/contacts";
-import { groupEntries, type IndexedEntry, IndexedList, indexEntry } from "../platform/controls/indexedList";
+import { groupEntries, type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
+import { indexEntry } from "../platform/controls/pinyin";
 import { Screen } from "../shell/common";
 
 export const NO_BOOK = "无法获取您的通讯录";

@@ -1,6 +1,7 @@
-// The city picker's cities, indexed A to Z by their pinyin. Apart from the region list, so that the
-// region pickers do not load the pinyin dictionary (some 280 KB) with it.
-import { type IndexedEntry, indexEntry } from "./controls/indexedList";
+// The city picker's cities, indexed A to Z by their pinyin, worked out from the region list. The picker
+// itself reads them ready-made (`cityIndex.ts`), so it does not load the pinyin dictionary.
+import type { IndexedEntry } from "./controls/indexedList";
+import { indexEntry } from "./controls/pinyin";
 import { LISTED_AS_THEMSELVES, type RegionEntry } from "./region";
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { domesticCities } from "./cities";
-import { entryMatches, groupEntries, indexEntry, pinyinOf } from "./controls/indexedList";
+import { entryMatches, groupEntries } from "./controls/indexedList";
+import { indexEntry, pinyinOf } from "./controls/pinyin";
 import { type RegionEntry, regionItems } from "./region";
 
 const prov = (text: string, ...cities: string[]): RegionEntry => ({
@@ -93,5 +94,13 @@ describe("the region asset", () => {
       expect(names).toContain(name);
     expect(names).not.toContain("九龙");
     expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+describe("the city picker's ready-made entries", () => {
+  it("are the cities of the region list with their pinyin, as the generator writes them", async () => {
+    const { cityEntries } = await import("./cityIndex");
+    const { regionItems } = await import("./region");
+    expect(cityEntries()).toEqual(domesticCities(regionItems()).map((e) => ({ ...e, sub: undefined })));
   });
 });

@@ -13,17 +13,9 @@
  */
 import { html, nothing, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import { pinyin } from "pinyin-pro";
 
 export const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ".split("");
 export const NOTHING_FOUND = "没有数据";
-
-/** The pinyin of a text: each Chinese character's syllable capitalised, other characters as they are. */
-export function pinyinOf(text: string): string {
-  return pinyin(text, { toneType: "none", type: "all" })
-    .map((c) => (c.isZh ? c.pinyin.charAt(0).toUpperCase() + c.pinyin.slice(1) : c.origin))
-    .join("");
-}
 
 export interface IndexedEntry {
   name: string;
@@ -34,8 +26,8 @@ export interface IndexedEntry {
   letter: string;
 }
 
-export function indexEntry(name: string, sub?: string): IndexedEntry {
-  const py = pinyinOf(name);
+/** An entry whose pinyin is already known (worked out ahead, as the city list's is). */
+export function knownEntry(name: string, py: string, sub?: string): IndexedEntry {
   return { name, sub, pinyin: py, letter: py.charAt(0) };
 }
 
