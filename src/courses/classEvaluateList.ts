@@ -53,7 +53,7 @@ export class ClassEvaluateListScreen extends Screen {
 .students{display:flex;flex-wrap:wrap;padding:10px 0;background:#fff;margin-top:10px}
 .student{width:25%;display:flex;flex-direction:column;align-items:center;padding:8px 0;border:0;background:none}
 .student img{width:54px;height:54px;border-radius:50%;object-fit:cover}
-.student span{margin-top:6px;font-size:13px}
+.student span{margin-top:6px;font-size:13px;max-width:100%;padding:0 4px;box-sizing:border-box;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere}
 `;
   courseType = "W";
   periods: PeriodRow[] = [];

@@ -48,6 +48,11 @@ export class CulturalProtectionExamineScreen extends Screen {
 .menu{display:flex;background:#fff;border-bottom:1px solid #eee}
 .menu button{flex:1;height:42px;border:0;background:none;font-size:14px;color:#666}
 .menu button.on{color:#7b3fc4;border-bottom:2px solid #7b3fc4}
+/* Even columns and a narrow one for "详情", so long names cannot squeeze the others. */
+.queue{table-layout:fixed}
+.queue th{white-space:nowrap}
+.queue th:last-child,.queue td.detail{width:44px;white-space:nowrap}
+.queue td:first-child{padding:0 4px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 `;
   state: 1 | 2 | 3 = 1;
   rows: Record<string, unknown>[] = [];

@@ -82,7 +82,8 @@ export class LaunchScreen extends Screen {
 .crowd .meta{font-size:12px;color:#888;line-height:20px}
 .progress{position:relative;height:6px;margin:18px 36px 6px 0;border-radius:3px;background:#eee}
 .progress .fill{height:100%;max-width:100%;border-radius:3px;background:#7b3fc4}
-.progress .plabel{position:absolute;top:-17px;transform:translateX(-50%);font-size:11px;color:#7b3fc4}
+/* The label starts where the fill ends, so 0% stays inside the bar; the right margin holds 100%. */
+.progress .plabel{position:absolute;top:-17px;font-size:11px;color:#7b3fc4;white-space:nowrap}
 .amounts{display:flex;justify-content:space-between;font-size:12px;color:#666}
 .amounts b{color:#e8505b;font-weight:normal;margin:0 2px}
 .endStamp{position:absolute;right:14px;top:8px;width:80px;height:80px;pointer-events:none}

@@ -60,14 +60,14 @@ export class MyDickScreen extends Screen {
   protected styles = `
 .org{display:flex;align-items:center;gap:10px;height:56px;padding:0 15px;background:#fff;border-bottom:1px solid #eee;width:100%;border-left:0;border-right:0;border-top:0;text-align:left}
 .org img,.member img{width:36px;height:36px;border-radius:50%;object-fit:cover}
-.org .name{flex:1}
+.org .name,.member .name{flex:1;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
+.org img,.member img,.arrow,.member .position{flex:none}
 .arrow{color:#999;transition:transform .2s}
 .arrow.open{transform:rotate(90deg)}
 .depts{background:#fafafa}
 .dept{display:flex;align-items:center;gap:8px;height:44px;padding:0 15px 0 30px;border:0;border-bottom:1px solid #eee;background:none;width:100%;text-align:left}
 .icon{display:inline-block;width:16px;color:#7b3fc4;font-weight:bold}
 .member{display:flex;align-items:center;gap:8px;height:48px;padding:0 15px 0 50px;border:0;border-bottom:1px solid #f2f2f2;background:#fff;width:100%;text-align:left}
-.member .name{flex:1}
 .member .position{color:#999}
 .none{padding:12px 30px;color:#999}
 .remind{position:fixed;left:15px;right:15px;bottom:20px;z-index:6;display:flex;align-items:center;gap:8px;padding:12px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.15)}

@@ -38,6 +38,8 @@ export class ChargeDetailsScreen extends Screen {
 .entry .money{color:#2eb872}
 .more{display:block;width:100%;height:44px;border:0;background:#fff;color:#7b3fc4}
 .more[hidden]{display:none}
+/* The content row grows with its text. */
+#reason{field-sizing:content}
 `;
 
   readonly cmId = this.queryParam("cmid") ?? "";

@@ -67,7 +67,7 @@ export class MyFundraisingScreen extends Screen {
     return html`${headerBar(this)}
       <div class="balance-box">
         <div class="balance-word">账户余额</div>
-        <div class="balance" id="raised">${this.amount === null ? "0.00" : String(this.amount)}</div>
+        <div class="balance" id="raised">${this.amount === null || Number.isNaN(this.amount) ? "0.00" : String(this.amount)}</div>
       </div>
       <div class="hint">请选择提现方式</div>
       <div class="list">

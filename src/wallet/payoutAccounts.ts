@@ -24,6 +24,7 @@ export const BINDING_CSS = `
 .form{margin-top:10px}
 .row label{width:auto;min-width:84px}
 .row input[readonly]{color:#777}
+.row input{min-width:0}
 `;
 
 /** The accounts of a reply, records only. */

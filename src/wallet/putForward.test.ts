@@ -54,6 +54,11 @@ describe("withdrawal screen", () => {
     expect(kit.screen<PutForwardScreen>(ID).toPutforwdCorwdId).toBe("7");
   });
 
+  it("shows 0.00 available when the query has no amount", async () => {
+    const kit = await openWithdrawal("type=2");
+    expect(kit.text(ID, ".avail")).toBe("可用余额0.00元， 全部提现");
+  });
+
   it("tests the amount before the tick, and opens the keypad with the amount as typed", async () => {
     const kit = await openWithdrawal();
     await kit.tap(ID, "#confirm");
@@ -215,5 +220,11 @@ describe("crowd money", () => {
     expect(kit.win("putForward").url).toBe(
       "html/thirdPage/putForward?type=2&putForwdType=2&totalMoney=12.5&toPutforwdCorwdId=5",
     );
+  });
+
+  it.each(["", "?totalMoney=abc"])("opened with %j shows 0.00 raised, not NaN", async (query) => {
+    const kit = bootWallet("10004", []);
+    await openScreen(kit, "myFundraising", `html/thirdPage/myFundraising${query}`);
+    expect(kit.text("myFundraising", "#raised")).toBe("0.00");
   });
 });

@@ -162,7 +162,7 @@ export class PutForwardScreen extends Screen {
           />
         </div>
         <div class="avail">
-          可用余额<span id="available">${this.totalMoney}</span>元，<button
+          可用余额<span id="available">${this.totalMoney === "" ? "0.00" : this.totalMoney}</span>元，<button
             class="link"
             id="allOut"
             @click=${this.act(() => this.allOut())}
