@@ -38,11 +38,19 @@ export interface TradeRow {
   time: number;
 }
 
-/** An amount in yuan with at most two decimals, in whole fen (0 included); null when it is not one. */
+/** The most any one amount may be: 1,000,000.00 yuan, in fen. */
+export const MAX_FEN = 100_000_000;
+
+/**
+ * An amount in yuan with at most two decimals and at most `MAX_FEN`, in whole fen (0 included);
+ * null when it is not one. Digits only: no exponent, sign, hex or bare ".5".
+ */
 export function fenOf(text: unknown): number | null {
   const s = String(text ?? "").trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null;
-  return Math.round(Number(s) * 100);
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(s);
+  if (!m) return null;
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0"));
+  return fen <= MAX_FEN ? fen : null;
 }
 
 /** An amount in yuan with at most two decimals and above 0, in whole fen; null when it is not one. */
