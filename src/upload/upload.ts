@@ -10,6 +10,8 @@ export const NO_FILE = "没有添加上传文件！";
 export const UPLOAD_FAILED = "上传失败：";
 export const UPLOADED = "图片上传成功！";
 export const UPLOADING = "上传中...";
+/** A form that carries picture addresses waits for its uploads. */
+export const STILL_UPLOADING = "图片上传中，请稍候";
 
 export const maxPickAlert = (n: number): string => "最多只能选择" + n + "张图片";
 
@@ -109,6 +111,7 @@ export class UploadForm {
   readonly policyBase64: string;
   readonly signature: string;
   private client: ObjectStoreClient | null = null;
+  private tasks = 0;
 
   constructor(readonly screen: Screen) {
     const s = screen.settings;
@@ -132,12 +135,19 @@ export class UploadForm {
     });
   }
 
+  /** Upload tasks started and not answered yet. */
+  get running(): number {
+    return this.tasks;
+  }
+
   /** Starts one upload task; its answer comes back as a task on the screen's window. */
   startTask(o: TaskOptions): UploadTask {
     const win = this.screen.win;
-    const task = createUpload(this.screen.rt, this.host, { method: "POST" }, (t, status) =>
-      win.run(() => o.done(status, t)),
-    );
+    this.tasks++;
+    const task = createUpload(this.screen.rt, this.host, { method: "POST" }, (t, status) => {
+      this.tasks--;
+      return win.run(() => o.done(status, t));
+    });
     for (const [name, value] of this.fields(o.order, o.key, o.uid)) task.addData(name, value);
     task.addFile(o.path, { key: "file", name: o.name ?? o.key, mime: o.mime ?? "image/jpeg" });
     if (o.stateListener) {
@@ -158,14 +168,16 @@ export class UploadForm {
     const waiting = this.screen.rt.dialogs.waiting("", this.screen.win);
     const key = files[0].name;
     const win = this.screen.win;
-    const task = createUpload(this.screen.rt, this.host, { method: "POST" }, (_t, status) =>
-      win.run(async () => {
+    this.tasks++;
+    const task = createUpload(this.screen.rt, this.host, { method: "POST" }, (_t, status) => {
+      this.tasks--;
+      return win.run(async () => {
         waiting.answer(-1);
         files.length = 0;
         if (status === 200) await o.stored(this.address(key));
         else await o.failed(status);
-      }),
-    );
+      });
+    });
     for (const [name, value] of this.fields("single", key, o.uid)) task.addData(name, value);
     for (const f of files) task.addFile(f.path, { key: "file", name: f.name, mime: o.mime ?? "image/jpeg" });
     if (o.stateListener) {
@@ -291,7 +303,7 @@ export class PictureList {
 
   /** Uploads still running. */
   get uploading(): number {
-    return this.tiles.filter((t) => !t.stored).length;
+    return this.form.running;
   }
 
   private changed(): void {
@@ -430,4 +442,17 @@ export class PictureList {
     this.files = [];
     this.changed();
   }
+}
+
+/**
+ * True, after telling the person, while any of these forms still uploads: a send that carries
+ * picture addresses waits for them, so no picture the person added is left out of the record.
+ */
+export function stillUploading(
+  screen: Pick<Screen, "toast">,
+  ...forms: (UploadForm | null | undefined)[]
+): boolean {
+  if (!forms.some((f) => f && f.running > 0)) return false;
+  screen.toast(STILL_UPLOADING);
+  return true;
 }
