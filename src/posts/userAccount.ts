@@ -1,13 +1,7 @@
 // Another user's page: the user's header, a follow button and their posts in two tabs.
 import { html, nothing } from "lit-html";
-import {
-  type MediaTile,
-  mediaTiles,
-  parsePubImg,
-  type publish,
-  recordsOf,
-  shownCount,
-} from "../content/publish";
+import { mediaRow, POST_ROW_STYLES, postRow, postTypeTabs } from "../content/postRows";
+import { mediaTiles, parsePubImg, type publish, recordsOf, shownCount } from "../content/publish";
 import { gradeText, realNameLabel, SHARE_ICON, text } from "../content/view";
 import { attachEdgeSwipe } from "../platform/childView";
 import { type AjaxReply, type PageData, Screen, type StoredUser } from "../shell/common";
@@ -125,17 +119,6 @@ const STYLES = `
 .ureal{color:#f5a623;font-size:13px}
 .ureal.no{color:#999}
 .unums{color:#666}
-.tabs{display:flex;border-bottom:1px solid #eee;margin-top:10px}
-.tabs button{flex:1;height:42px;border:0;background:none;font-size:15px;color:#666}
-.tabs button.active{color:#7b3fc4;border-bottom:2px solid #7b3fc4}
-.posts,.crowds{list-style:none;margin:0;padding:0}
-.post,.crowd{padding:12px 15px;border-bottom:1px solid #f0f0f0;cursor:pointer}
-.ptitle{font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.ptext{margin-top:4px;line-height:1.5;color:#555;display:-webkit-box;-webkit-line-clamp:4;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
-.media{display:flex;flex-wrap:wrap;gap:4px;margin-top:8px}
-.tile{position:relative;width:calc((100% - 8px) / 3);aspect-ratio:1}
-.tile img{width:100%;height:100%;object-fit:cover;background:#eee;display:block}
-.play{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:30px;height:30px;border-radius:50%;background:rgba(0,0,0,.5);color:#fff;text-align:center;line-height:30px;font-size:14px}
 .nomore{padding:16px;text-align:center;color:#999}
 .more{display:block;width:100%;height:44px;border:0;background:#fff;color:#7b3fc4}
 .more[hidden]{display:none}
@@ -144,7 +127,7 @@ const STYLES = `
 `;
 
 export class UserAccountScreen extends Screen {
-  protected styles = STYLES;
+  protected styles = STYLES + POST_ROW_STYLES;
   itemUserId = "";
   header: HeaderView | null = null;
   showFollow = false;
@@ -334,36 +317,20 @@ export class UserAccountScreen extends Screen {
         <div class="uline unums">
           关注 <span class="nfollows">${h?.follows ?? ""}</span> | 粉丝 <span class="nfans">${h?.fans ?? ""}</span>
         </div>
-        <div class="tabs">
-          <button class="tab1 ${this.pubType === 1 ? "active" : ""}" @click=${this.act(() => this.showTab(1))}>挑战戏精</button>
-          <button class="tab2 ${this.pubType === 2 ? "active" : ""}" @click=${this.act(() => this.showTab(2))}>我秀我家</button>
-        </div>
+        ${postTypeTabs(this.pubType, (t) => this.act(() => this.showTab(t)))}
         <ul class="posts">
-          ${this.posts.map((p) => this.renderPost(p))}
+          ${this.posts.map((p) =>
+            postRow(
+              p,
+              this.act(() => this.gotoDetailes(p.pubId, 0)),
+            ),
+          )}
         </ul>
         ${this.noMore ? html`<div class="nomore">暂无更多数据</div>` : nothing}
         <button class="more" ?hidden=${!this.more} @click=${this.act(() => this.loadMore())}>获取更多数据。。。</button>
         ${this.renderCrowds()}
       </div>
     </div>`;
-  }
-
-  private tiles(tiles: MediaTile[]) {
-    if (!tiles.length) return nothing;
-    return html`<div class="media">
-      ${tiles.map(
-        (t) =>
-          html`<div class="tile"><img src=${t.src} alt="" loading="lazy" />${t.badge ? html`<span class="play">▶</span>` : nothing}</div>`,
-      )}
-    </div>`;
-  }
-
-  private renderPost(p: publish) {
-    return html`<li class="post" data-pubid=${text(p.pubId)} @click=${this.act(() => this.gotoDetailes(p.pubId, 0))}>
-      <div class="ptitle">${text(p.pubTitle)}</div>
-      <div class="ptext">${text(p.pubContent)}</div>
-      ${this.tiles(mediaTiles("userPage", parsePubImg(p.pubImg ?? "[]")))}
-    </li>`;
   }
 
   private renderCrowds() {
@@ -376,7 +343,7 @@ export class UserAccountScreen extends Screen {
           html`<li class="crowd" data-crowdid=${text(c.crowd_id)} @click=${this.act(() => this.gotoDetailes(c.crowd_id, 1))}>
             <div class="ptitle">${text(c.crowd_title)}</div>
             <div class="ptext">${text(c.crowd_content)}</div>
-            ${this.tiles(mediaTiles("detail", parsePubImg(c.crowd_img ?? "[]")))}
+            ${mediaRow(mediaTiles("detail", parsePubImg(c.crowd_img ?? "[]")))}
             <div class="shares"><img src=${SHARE_ICON} alt="" /><span class="nshare">${shownCount(c.crowd_share_num)}</span></div>
           </li>`,
       )}
