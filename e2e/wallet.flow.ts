@@ -6,7 +6,7 @@ import { lastAuthCode } from "../server/data/signin";
 import { payoutAccounts } from "../server/data/wallet";
 import { DEMO_ID_CARDS } from "../server/data/wallet.seed";
 import { payPasswordDigest } from "../src/pay/keypad";
-import { tapTabBar } from "./flowSteps";
+import { openWindow, tapTabBar } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
 const NEW_PASSWORD = "135790";
@@ -24,7 +24,7 @@ async function press(win: Locator, digits: string) {
 
 const settled = (page: Page) => page.waitForTimeout(300);
 
-test("the wallet: a new pay password through the identity check, an Alipay account, a withdrawal behind it", async () => {
+test("the wallet: a new pay password through the identity check, an Alipay account, a withdrawal of 10 behind it", async () => {
   const app = await startApp({ user: "10004" });
   const { page } = app;
   try {
@@ -80,28 +80,40 @@ test("the wallet: a new pay password through the identity check, an Alipay accou
       [[2, "13900001111"]],
     );
 
-    // The counts are read when the wallet opens: open it anew to reach the withdrawal.
-    await wallet.locator(".back").click();
-    await wallet.waitFor({ state: "detached" });
-    await tab.getByText("我的资金", { exact: true }).click();
-    await wallet.locator("#withdraw").click();
+    // The binding told the wallet, which read the counts again: the row leads to the withdrawal now.
     await wallet.locator("#withdrawAlipay").click();
     const out = windowOf(page, "putForward");
     await out.locator("#tail", { hasText: "1111" }).waitFor();
-    await out.locator("#amount").fill("100");
+    await out.locator("#amount").fill("10");
     await out.locator("#agree").check();
     await out.locator("#confirm").click();
     const pad = out.locator(".pwd-layer");
     await pad.waitFor({ state: "visible" });
-    assert.equal((await out.locator(".pwd-amount").innerText()).replace(/\s+/g, " "), "提现 ￥100 元");
+    assert.equal((await out.locator(".pwd-amount").innerText()).replace(/\s+/g, " "), "提现 ￥10 元");
     await settled(page);
     await app.shot("withdrawal-keypad");
     await press(out, NEW_PASSWORD);
-    await pad.waitFor({ state: "hidden" });
+    const alert = page.locator(".box", {
+      hasText: "提现请求发起成功，银行处理中，1-5个工作日到账，请注意查收",
+    });
+    await alert.waitFor();
     const check = app.server.lastCall("upi/checkPayPassword");
     assert.equal(check?.fields.password, payPasswordDigest(NEW_PASSWORD));
-    assert.equal(await out.locator("#amount").inputValue(), "100");
-    await app.shot("withdrawal-confirmed");
+    await settled(page);
+    await app.shot("withdrawal-started");
+    await alert.getByText("确定", { exact: true }).click();
+    await out.waitFor({ state: "detached" });
+    await wallet.locator("#balance", { hasText: "1278" }).waitFor();
+    assert.equal(app.server.store.userById("10004")!.balance, 1278);
+
+    // The trade records have no opener: by window id.
+    await openWindow(page, "transactionRecord", "html/thirdPage/transactionRecord");
+    const trades = windowOf(page, "transactionRecord");
+    const withdrawal = trades.locator(".trade", { has: page.locator(".label", { hasText: "提现" }) });
+    await withdrawal.waitFor();
+    assert.equal(await withdrawal.locator(".amount").innerText(), "-10.00");
+    await settled(page);
+    await app.shot("withdrawal-in-trades");
   } finally {
     await app.close();
   }

@@ -55,26 +55,36 @@ export function seedTrades(now: number, nextId: () => string): TradeRow[] {
   const today = new Date(now + CHINA);
   return TRADES.map(([back, day, tradeType, payer, payee, amount], i) => {
     const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, day, 10, i % 60) - CHINA;
-    return {
+    return paidTrade({
       tradeId: `KVSEED${i}`,
       tradeType,
       payer,
       payee,
       amount,
       channel: tradeType === 1 ? "alipay" : "qianbao",
-      status: "paid",
-      crowdId: "",
-      orgId: "",
-      pubId: "",
-      hearten: "",
-      cmId: "",
-      body: "",
       orderId: nextId(),
-      rtti: "",
-      jsonValue: null,
       time: at,
-    } satisfies TradeRow;
+    });
   });
+}
+
+/** A paid trade of the wallet's own, with none of a crowd's, a fee's or a post's fields. */
+export function paidTrade(
+  t: Pick<TradeRow, "tradeId" | "tradeType" | "payer" | "payee" | "amount" | "channel" | "orderId" | "time"> &
+    Partial<TradeRow>,
+): TradeRow {
+  return {
+    status: "paid",
+    crowdId: "",
+    orgId: "",
+    pubId: "",
+    hearten: "",
+    cmId: "",
+    body: "",
+    rtti: "",
+    jsonValue: null,
+    ...t,
+  };
 }
 
 export interface ProjectWalletRow {

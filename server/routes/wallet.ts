@@ -1,14 +1,25 @@
-// The wallet's endpoints: binding counts, trade records, the pay password and payout accounts.
-// Everything is the token user's, whatever `userId` or `trader` says.
+// The wallet's endpoints: binding counts, trade records, the pay password, payout accounts and
+// withdrawals. Everything is the token user's, whatever `userId` or `trader` says.
 import type { Ctx } from "../app";
 import { guardedCheck } from "../data/locks";
 import { projectTable } from "../data/organisations";
-import { checkPayPassword, onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
+import {
+  amountInFen,
+  checkPayPassword,
+  onOrderSaved,
+  onTradeSettled,
+  orderTable,
+  payPasswords,
+  setPayPassword,
+  type TradeRow,
+  walletGrants,
+} from "../data/pay";
 import { takeAuthCode } from "../data/signin";
 import {
   IDENTITY_PASS_MS,
   idCardOf,
   type PayoutAccountRow,
+  paidTrade,
   passIdentity,
   payoutAccounts,
   projectWallet,
@@ -22,10 +33,39 @@ import type { UserRow } from "../store";
 const CHINA = 8 * 3600_000;
 const fen = (yuan: number) => Math.round(yuan * 100);
 
+/** A user's balance in whole fen; a balance that is no number counts as 0. */
+const balanceFen = (user: UserRow) => {
+  const f = fen(Number(user.balance || 0));
+  return Number.isFinite(f) ? f : 0;
+};
+
+/** The least a personal withdrawal may be, in fen. */
+const MIN_WITHDRAWAL_FEN = 100;
+
+/**
+ * Uses up the pass that the user's last pay-password check opened: whatever the send then
+ * answers, the next one needs a check of its own. False when there was none or it ran out.
+ */
+function takeWalletPass(ctx: Ctx): boolean {
+  const grants = walletGrants(ctx.store);
+  const userId = ctx.user!.userId;
+  const until = grants.get(userId);
+  grants.delete(userId);
+  return until !== undefined && until > ctx.server.now();
+}
+
 // A paid recharge credits its payer with the trade's own amount.
 onTradeSettled(1, (store, trade) => {
   const payer = store.userById(trade.payer);
-  if (payer) payer.balance = (fen(Number(payer.balance || 0)) + fen(trade.amount)) / 100;
+  if (payer) payer.balance = (balanceFen(payer) + fen(trade.amount)) / 100;
+});
+
+// A withdrawal's order: at least 1 yuan, at most what the wallet holds now.
+onOrderSaved(4, (store, { userId, fen: amount }) => {
+  if (amount < MIN_WITHDRAWAL_FEN) return "提现金额最少为1元";
+  const user = store.userById(userId);
+  if (!user || amount > balanceFen(user)) return "提现金额不能超过可用余额";
+  return null;
 });
 
 /** The signed amount of a trade for one user: money coming in is above 0. */
@@ -74,13 +114,17 @@ function saveBankInfo(ctx: Ctx, user: UserRow) {
   if (!body || typeof body !== "object" || Array.isArray(body)) return fail("请求格式错误");
   const phone = ctx.fields.phone ?? "";
   if (phone !== user.phone) return fail("手机号码与账户绑定的号码不一致");
-  if (!takeAuthCode(ctx, phone, ctx.fields.authCode ?? "")) return fail("验证码错误或已过期");
   const type = Number(body.type);
   if (type !== 1 && type !== 2) return fail("不支持的账户类型");
   const bankCard = typeof body.bankCard === "string" ? body.bankCard.trim() : "";
   const bankName = typeof body.bankName === "string" ? body.bankName.trim() : "";
   if (!/^\d{5,30}$/.test(bankCard)) return fail(type === 2 ? "请输入正确的提现账号" : "请输入正确的银行卡号");
   if (type === 1 && !bankName) return fail("请填写银行名称");
+  // One Alipay account a user; bank cards several, each once. Refused before the code is used up.
+  const own = accountsOf(ctx, type);
+  if (type === 2 && own.length > 0) return fail("您已绑定支付宝账户，无需重复绑定");
+  if (type === 1 && own.some((a) => a.bankCard === bankCard)) return fail("该银行卡已绑定");
+  if (!takeAuthCode(ctx, phone, ctx.fields.authCode ?? "")) return fail("验证码错误或已过期");
   const row: PayoutAccountRow = {
     bankId: ctx.store.nextId(),
     userId: user.userId,
@@ -124,18 +168,19 @@ function projectWallets(ctx: Ctx) {
 /** Moves money from a project of the user's root organisation to the user's balance. */
 function withdrawProject(ctx: Ctx) {
   const user = ctx.user!;
+  // The pass of the keypad's check was for this withdrawal, which checks the digest itself.
+  takeWalletPass(ctx);
   const project = ownProject(ctx, ctx.fields.projectId);
   if (!project) return fail("您无权提现该项目的资金");
   const refusal = checkPayPassword(ctx.store, user.userId, ctx.fields.password ?? "", ctx.server.now());
   if (refusal) return refusal;
-  const money = String(ctx.fields.money ?? "").trim();
-  const amount = /^\d+(\.\d{1,2})?$/.test(money) ? Math.round(Number(money) * 100) : 0;
-  if (amount <= 0) return fail("请输入正确的提现金额");
+  const amount = amountInFen(ctx.fields.money);
+  if (amount === null) return fail("请输入正确的提现金额");
   const now = ctx.server.now();
   const w = projectWallet(ctx.store, project.id, now);
   if (amount > w.earningFen - w.expenditureFen) return fail("提现金额不能超过可提现金额");
   w.expenditureFen += amount;
-  user.balance = (fen(Number(user.balance || 0)) + amount) / 100;
+  user.balance = (balanceFen(user) + amount) / 100;
   const records = withdrawRecords(ctx.store, now);
   records.push({
     id: records.reduce((max, r) => Math.max(max, r.id), 0) + 1,
@@ -146,6 +191,51 @@ function withdrawProject(ctx: Ctx) {
     time: now,
   });
   return ok(null, "提现成功");
+}
+
+const WITHDRAWAL_APPLIED = "提现申请已提交";
+
+/**
+ * The personal withdrawal of a type-4 order to one of the user's payout accounts, behind a live
+ * pay-password pass: the order's own amount leaves the balance once, as a trade of type 5. The
+ * repeat of an order already withdrawn (a reply that was lost) is answered as done.
+ */
+function saveWithdrawalApply(ctx: Ctx) {
+  const user = ctx.user!;
+  const passed = takeWalletPass(ctx);
+  const body = ctx.json as Record<string, unknown> | undefined;
+  if (!body || typeof body !== "object" || Array.isArray(body)) return fail("请求格式错误");
+  const order = orderTable(ctx.store).find(
+    (o) => o.orderId === String(body.id ?? "") && o.userId === user.userId && o.type === 4,
+  );
+  if (!order) return fail("提现订单不存在");
+  if (order.paid) return ok(null, WITHDRAWAL_APPLIED);
+  if (!passed) return fail("请先验证支付密码");
+  const amount = fen(order.amount);
+  if (amountInFen(body.withdrawalMoney) !== amount) return fail("提现金额与订单不符");
+  const backId = String(body.backId ?? "");
+  if (!payoutAccounts(ctx.store).some((a) => a.bankId === backId && a.userId === user.userId))
+    return fail("请选择您的到账账户");
+  const balance = balanceFen(user);
+  if (amount > balance) return fail("提现金额不能超过可用余额");
+  const now = ctx.server.now();
+  const trades = walletTrades(ctx.store, now);
+  order.paid = true;
+  user.balance = (balance - amount) / 100;
+  trades.push(
+    paidTrade({
+      tradeId: `KV${now}${ctx.store.nextId()}`,
+      tradeType: 5,
+      payer: user.userId,
+      payee: "",
+      amount: amount / 100,
+      channel: "qianbao",
+      body: String(body.typeName ?? ""),
+      orderId: order.orderId,
+      time: now,
+    }),
+  );
+  return ok(null, WITHDRAWAL_APPLIED);
 }
 
 /** The stand-in's own page size of the withdrawal records. */
@@ -165,6 +255,7 @@ export const walletRoutes: RouteTable = {
   "project/queryProjectWallet": { auth: true, run: projectWallets },
   "withdraw/project": { auth: true, run: withdrawProject },
   "withdraw/withdrawRecord": { auth: true, run: projectRecords },
+  "withdraw/saveWithdrawalApply": { auth: true, run: saveWithdrawalApply },
 
   "personal/selectBundingBankInfo": {
     auth: true,

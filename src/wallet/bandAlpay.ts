@@ -25,9 +25,10 @@ export class BandAlpayScreen extends Screen {
   readonly type = this.GetRequest().type;
   payee = "";
   phone = "";
+  // The code goes to the account's own phone, the one the save carries and the server checks.
   readonly codeButton = bindingCodeButton(this, () => ({
     code: ALIPAY_CODE,
-    phone: fieldValue(this, "phone"),
+    phone: storedPhone(this).phone,
   }));
 
   loginSuccessFun(): void {
@@ -80,7 +81,7 @@ export class BandAlpayScreen extends Screen {
         <div class="row"><label for="account">提现账号：</label>${digitsField(this, "account", "请输入提现账号")}</div>
         <div class="row">
           <label for="phone">手机号码：</label
-          ><input id="phone" type="tel" placeholder="请输入手机号码" .value=${this.phone} />
+          ><input id="phone" type="tel" readonly placeholder="请输入手机号码" .value=${this.phone} />
           ${this.codeButton.render()}
         </div>
         <div class="row"><label for="authCode">验证码：</label>${digitsField(this, "authCode", "请输入验证码", 6)}</div>

@@ -12,7 +12,7 @@ import {
   withdrawable,
 } from "./financialManagement";
 import type { PresentRecordScreen } from "./presentRecord";
-import { bootWallet, openScreen } from "./wallet.fixture";
+import { bootWallet, heard, openAccountTab, openScreen } from "./wallet.fixture";
 
 const ID = "financialManagement";
 
@@ -123,6 +123,33 @@ describe("project wallets", () => {
     expect(withdrawRecords(kit.server.store, 0).filter((r) => r.projectId === 1)).toMatchObject([
       { fullName: "赵制片", moneyFen: -20 },
     ]);
+  });
+
+  it("tells the wallet and the account tab when the alert shows", async () => {
+    const kit = bootWallet("10004", ["html/accountHtml/wallet"]);
+    await openAccountTab(kit);
+    await openScreen(kit, "wallet", "html/accountHtml/wallet");
+    await openScreen(kit, ID, "html/accountHtml/financialManagement");
+    await withdraw(kit, 3, "10");
+    await keys(kit, DEMO_PAY_PASSWORD);
+    expect(kit.dialog()).toMatchObject({ message: WITHDRAWN });
+    expect(heard).toEqual(["wallet: updateWallet", "html/account: fireAccount"]);
+  });
+
+  it("opens its dialog over the shown part of a scrolled window, which stops scrolling until it closes", async () => {
+    const kit = await openWallets();
+    const scroller = kit.win(ID).host;
+    scroller.scrollTop = 420;
+    await kit.tap(ID, cards(kit)[3].querySelector<HTMLElement>(".withdraw")!);
+    const dim = kit.get(ID, ".dim");
+    expect(dim.contains(kit.get(ID, ".out"))).toBe(true);
+    expect(dim.getAttribute("style")).toMatch(new RegExp(`position:absolute;.*top:${scroller.scrollTop}px;`));
+    expect(scroller.style.overflow).toBe("hidden");
+    await kit.tap(ID, ".out .cancel");
+    expect(scroller.style.overflow).toBe("auto");
+    await withdraw(kit, 3, "10");
+    // The keypad covers the window in its turn.
+    expect([kit.find(ID, ".dim"), scroller.style.overflow]).toEqual([null, "hidden"]);
   });
 
   it("keeps a typed '1&projectId=9' as one money value", async () => {
@@ -244,12 +271,29 @@ describe("withdrawal records", () => {
   });
 
   it.each([
-    ["a project without records", "1", "暂无数据", undefined],
-    ["another organisation's project", "3", "", undefined],
-  ])("%s shows %j", async (_, pid, text) => {
+    ["a project without records", "暂无数据", "1", ".pull-list"],
+    ["another organisation's project", "", "3", ".pull-rows"],
+  ])("%s shows %j", async (_, text, pid, part) => {
     const kit = await openRecords(pid);
-    expect(kit.text("presentRecord", ".pull-rows")).toBe(text);
+    expect(kit.text("presentRecord", part)).toBe(text);
     expect(kit.toasts).toEqual([]);
+  });
+
+  it("an empty list shows 暂无数据 alone, and pages again once pull-down brings rows", async () => {
+    const kit = await openRecords("1");
+    expect(kit.find("presentRecord", ".pull-up")).toBeNull();
+    withdrawRecords(kit.server.store, 0).push({
+      id: 99,
+      projectId: 1,
+      userId: "10004",
+      fullName: "赵制片",
+      moneyFen: -10,
+      time: 0,
+    });
+    kit.screen<PresentRecordScreen>("presentRecord").win.run(() => list(kit).pullDown());
+    await kit.advance(1500);
+    expect(kit.all("presentRecord", ".record")).toHaveLength(1);
+    expect(kit.text("presentRecord", ".pull-up")).toBe("上拉加载更多");
   });
 
   it("pull-down empties and asks page 0 again", async () => {

@@ -4,11 +4,13 @@ import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { recordsOf } from "../content/publish";
 import { PayKeypad } from "../pay/keypad";
+import { ModalLayer } from "../platform/controls/modal";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen } from "../shell/common";
 import { encodeForm, withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
+import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
 
 export const WITHDRAWN = "提现成功,资金已转入个人账户月，请到账户余额查收";
@@ -45,8 +47,8 @@ export class FinancialManagementScreen extends Screen {
 .card .foot{display:flex;border-top:1px solid #f0f0f0}
 .card .foot button{flex:1;height:40px;border:0;background:#fff;color:#7b3fc4;font-size:14px}
 .card .foot button+button{border-left:1px solid #f0f0f0}
-.dim{position:absolute;inset:0;background:rgba(0,0,0,.45);z-index:80}
-.out{position:absolute;left:50%;top:40%;transform:translate(-50%,-50%);width:calc(100% - 64px);max-width:320px;z-index:81;background:#fff;border-radius:10px;padding:16px}
+.dim{display:flex;align-items:center;justify-content:center;padding-bottom:20%;background:rgba(0,0,0,.45)}
+.out{width:calc(100% - 64px);max-width:320px;background:#fff;border-radius:10px;padding:16px}
 .out .avail{color:#666}
 .out .all{border:0;background:none;color:#7b3fc4;padding:0 0 0 6px}
 .out input{width:100%;height:40px;margin:12px 0;border:1px solid #ddd;border-radius:6px;padding:0 10px;font:inherit}
@@ -64,7 +66,8 @@ export class FinancialManagementScreen extends Screen {
   amount = "";
   /** The digest of the accepted password, only until the withdrawal is sent. */
   passwords: string | null = null;
-  dialogShown = false;
+  /** The withdrawal dialog over the shown part of the window. */
+  readonly dialogLayer = new ModalLayer();
   readonly keypad = new PayKeypad(this, {
     label: "提现",
     amount: () => this.amount,
@@ -111,8 +114,12 @@ export class FinancialManagementScreen extends Screen {
       return;
     }
     this.putoutmoney = available;
-    this.dialogShown = true;
+    this.dialogLayer.show(this.win.host);
     this.update();
+  }
+
+  get dialogShown(): boolean {
+    return this.dialogLayer.open;
   }
 
   allOut(): void {
@@ -121,7 +128,7 @@ export class FinancialManagementScreen extends Screen {
   }
 
   hideDialog(): void {
-    this.dialogShown = false;
+    this.dialogLayer.hide();
     this.update();
   }
 
@@ -132,7 +139,7 @@ export class FinancialManagementScreen extends Screen {
       this.toast(refusal);
       return;
     }
-    this.dialogShown = false;
+    this.dialogLayer.hide();
     this.amount = this.typed;
     this.keypad.verifyPassword();
   }
@@ -156,6 +163,9 @@ export class FinancialManagementScreen extends Screen {
     }
     await this.getFinancialMan();
     this.alert(WITHDRAWN, "Kivora提示您");
+    // The money is in the personal wallet now: its balance and the account tab's follow.
+    this.fire("wallet", "updateWallet");
+    this.fire(TAB_ACCOUNT, "fireAccount");
   }
 
   onBack(): void {
@@ -179,7 +189,7 @@ export class FinancialManagementScreen extends Screen {
   }
 
   private dialog() {
-    return html`<div class="dim"></div>
+    return html`<div class="dim" style=${this.dialogLayer.style}>
       <div class="out" role="dialog">
         <div class="avail">
           可提现金额：<span id="putoutmoney">${toMoney(this.putoutmoney)}</span
@@ -199,7 +209,8 @@ export class FinancialManagementScreen extends Screen {
           <button class="cancel" @click=${this.act(() => this.hideDialog())}>取消</button>
           <button class="ok" id="outOk" @click=${this.act(() => this.confirm())}>确定</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 
   render() {

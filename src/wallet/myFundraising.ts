@@ -41,7 +41,9 @@ export class MyFundraisingScreen extends Screen {
   async loginSuccessFun(): Promise<void> {
     await this.hasBandBankCard();
     const q = this.GetRequest();
-    this.amount = Number(q.totalMoney);
+    // An unreadable amount reads as none (0), never as NaN handed on to the withdrawal.
+    const amount = Number(q.totalMoney);
+    this.amount = Number.isFinite(amount) ? amount : null;
     this.crowdId = q.crowd_id ?? "";
     this.update();
   }
@@ -67,7 +69,7 @@ export class MyFundraisingScreen extends Screen {
     return html`${headerBar(this)}
       <div class="balance-box">
         <div class="balance-word">账户余额</div>
-        <div class="balance" id="raised">${this.amount === null || Number.isNaN(this.amount) ? "0.00" : String(this.amount)}</div>
+        <div class="balance" id="raised">${this.amount === null ? "0.00" : String(this.amount)}</div>
       </div>
       <div class="hint">请选择提现方式</div>
       <div class="list">

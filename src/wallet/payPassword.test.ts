@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { fail } from "../../server/app";
 import { DEMO_PAY_PASSWORD, digestOf, payPasswords } from "../../server/data/pay";
 import { DEMO_ID_CARDS } from "../../server/data/wallet.seed";
+import { routes } from "../../server/routes/index";
 import type { Kit } from "../../test/kit";
 import { payPasswordDigest } from "../pay/keypad";
 import { ALREADY_SET } from "./payCenter";
 import type { SetPayPwdScreen } from "./setPayPwd";
-import { bootWallet, holdReply, openScreen } from "./wallet.fixture";
+import { bootWallet, openScreen } from "./wallet.fixture";
 
 const SET = "setPayPwd";
 const SET_PAGE = "html/thirdPage/setPayPwd";
@@ -204,13 +205,20 @@ describe("setting the pay password", () => {
 
   it("hides the pad while the request runs, so no key acts", async () => {
     const kit = await openSet();
-    const release = holdReply(kit, "user/updateByUserId");
+    let release!: () => void;
+    kit.server.override("user/updateByUserId", async (ctx) => {
+      await new Promise<void>((r) => (release = r));
+      return routes["user/updateByUserId"].run(ctx);
+    });
     await keys(kit, "1", "2", "3", "4", "5", "6");
     expect(padShown(kit)).toBe(false);
-    kit.screen<SetPayPwdScreen>(SET).win.run(() => kit.screen<SetPayPwdScreen>(SET).press("7"));
+    // Six more taps on the hidden pad while the set is on its way.
+    await keys(kit, "9", "8", "7", "6", "5", "4");
     release();
     await kit.settle();
     expect(sets(kit)).toHaveLength(1);
+    expect(dots(kit)).toBe(6);
+    expect(payPasswords(kit.server.store).get("10001")).toBe(payPasswordDigest("123456"));
   });
 });
 

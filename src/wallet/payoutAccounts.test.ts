@@ -24,12 +24,11 @@ async function openBand(type: string, user = "10004"): Promise<Kit> {
   return kit;
 }
 
-/** Asks a code for the phone field and types it as the stand-in sent it. */
+/** Asks a code and types it as the stand-in sent it to the account's phone. */
 async function bindWithCode(kit: Kit, account: string) {
   await kit.type(BAND, "#account", account);
   await kit.tap(BAND, "#codeBtn");
-  const phone = (kit.get(BAND, "#phone") as HTMLInputElement).value;
-  await kit.type(BAND, "#authCode", lastAuthCode(kit.server.store, phone) ?? "");
+  await kit.type(BAND, "#authCode", lastAuthCode(kit.server.store, "13800000004") ?? "");
   await kit.tap(BAND, "#confirm");
 }
 
@@ -144,15 +143,14 @@ describe("Alipay binding", () => {
     expect([listed, kit.get("myBankCard", "#add").hidden]).toEqual(type === "1" ? [1, true] : [0, false]);
   });
 
-  it("refuses a code sent to another number than the user's own", async () => {
+  it("shows the account's phone read-only and sends the code there, whatever the field holds", async () => {
     const kit = await openBand("0");
-    await kit.type(BAND, "#phone", "13912345678");
+    expect((kit.get(BAND, "#phone") as HTMLInputElement).readOnly).toBe(true);
+    (kit.get(BAND, "#phone") as HTMLInputElement).value = "13912345678";
     await bindWithCode(kit, "13900001111");
-    expect(kit.lastCall("user/getAuthCode").fields.phone).toBe("13912345678");
-    expect(kit.lastToast()).toBe("验证码错误或已过期");
-    expect(accountsOf(kit, "10004")).toEqual([]);
-    expect(kit.has(BAND)).toBe(true);
-    expect((kit.get(BAND, "#account") as HTMLInputElement).value).toBe("13900001111");
+    expect(kit.lastCall("user/getAuthCode").fields.phone).toBe("13800000004");
+    expect(kit.lastToast()).toBe("绑定成功");
+    expect(accountsOf(kit, "10004")).toHaveLength(1);
   });
 
   it("the stand-in refuses a save naming another user's phone", async () => {
@@ -171,13 +169,16 @@ describe("Alipay binding", () => {
     expect(accountsOf(kit, "10004")).toEqual([]);
   });
 
-  it("an empty phone field toasts and the button stays usable", async () => {
+  it("a stored user without a phone toasts and the button stays usable", async () => {
     const kit = await openBand("0");
-    await kit.type(BAND, "#phone", "");
+    const stored = kit.storage("userInfor")!;
+    const record = JSON.parse(stored);
+    record.user.phone = "";
+    kit.rt.storage.setItem("userInfor", JSON.stringify(record));
     await kit.tap(BAND, "#codeBtn");
     expect(kit.lastToast()).toBe("请填写手机号码");
     expect(kit.calls("user/getAuthCode")).toEqual([]);
-    await kit.type(BAND, "#phone", "13800000004");
+    kit.rt.storage.setItem("userInfor", stored);
     await kit.tap(BAND, "#codeBtn");
     expect(kit.calls("user/getAuthCode")).toHaveLength(1);
   });

@@ -55,7 +55,9 @@ export class PresentRecordScreen extends Screen {
     if (pageNo === 0) this.rows = [];
     this.rows = [...this.rows, ...rows];
     this.empty = pageNo === 0 && rows.length === 0;
-    this.update();
+    // An empty list has no pages to pull: "暂无数据" stands alone.
+    if (this.empty) this.list.disable();
+    else this.list.enable();
   }
 
   render() {

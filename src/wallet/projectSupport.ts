@@ -58,7 +58,8 @@ export class ProjectSupportScreen extends Screen {
 .ask{padding:12px 15px 6px;color:#666}
 .ways{background:#fff}
 .ways label{display:flex;align-items:center;justify-content:space-between;min-height:48px;padding:0 15px;border-bottom:1px solid #eee}
-.foot{position:fixed;left:0;right:0;bottom:0;display:flex;align-items:center;height:50px;background:#fff;border-top:1px solid #eee;padding-left:15px}
+.page{display:flex;flex-direction:column}
+.foot{position:sticky;bottom:0;margin-top:auto;display:flex;align-items:center;height:50px;background:#fff;border-top:1px solid #eee;padding-left:15px}
 .foot .sum{flex:1}
 .foot .sum b{color:#e8505b}
 .foot button{height:50px;width:120px;border:0;background:#7b3fc4;color:#fff;font-size:16px}

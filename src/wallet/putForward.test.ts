@@ -1,16 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { fail } from "../../server/app";
-import { DEMO_PAY_PASSWORD } from "../../server/data/pay";
+import { DEMO_PAY_PASSWORD, orderTable, tradeTable } from "../../server/data/pay";
+import { routes } from "../../server/routes/index";
 import type { Kit } from "../../test/kit";
+import { breakTransport, TRANSPORTS } from "../../test/sendFailures";
 import { payPasswordDigest } from "../pay/keypad";
 import { fundraisingWay } from "./myFundraising";
-import { type PutForwardScreen, withdrawalRefusal } from "./putForward";
-import { bootWallet, openScreen } from "./wallet.fixture";
+import { type PutForwardScreen, WITHDRAWAL_STARTED, withdrawalRefusal } from "./putForward";
+import { bootWallet, heard, holdReply, openAccountTab, openScreen } from "./wallet.fixture";
 
 const ID = "putForward";
 
 async function openWithdrawal(query = "type=2&totalMoney=58.5", user = "10003"): Promise<Kit> {
-  const kit = bootWallet(user, ["html/thirdPage/setPayPwd", "html/thirdPage/bankKatti"]);
+  const kit = bootWallet(user, [
+    "html/thirdPage/setPayPwd",
+    "html/thirdPage/bankKatti",
+    "html/accountHtml/wallet",
+  ]);
+  await openAccountTab(kit);
+  await openScreen(kit, "wallet", "html/accountHtml/wallet");
   await openScreen(kit, ID, `html/thirdPage/putForward?${query}`);
   return kit;
 }
@@ -75,24 +83,6 @@ describe("withdrawal screen", () => {
     await openScreen(kit, ID, "html/thirdPage/putForward?type=2&totalMoney=5");
     expect(kit.lastToast()).toBe("服务繁忙");
     expect(kit.text(ID, "#tail")).toBe("");
-  });
-
-  it("code 1 runs the empty step: nothing more is sent, the overlay goes, the screen stays as it was", async () => {
-    const kit = await openWithdrawal();
-    await confirmAmount(kit, "20");
-    const before = kit.calls().length;
-    await keys(kit, DEMO_PAY_PASSWORD);
-    expect(
-      kit
-        .calls()
-        .slice(before)
-        .map((c) => c.path),
-    ).toEqual(["upi/checkPayPassword"]);
-    expect(kit.lastCall("upi/checkPayPassword").fields.password).toBe(payPasswordDigest(DEMO_PAY_PASSWORD));
-    expect([overlayShown(kit), filled(kit)]).toEqual([false, 0]);
-    expect((kit.get(ID, "#amount") as HTMLInputElement).value).toBe("20");
-    expect(kit.has(ID)).toBe(true);
-    expect(kit.rt.windows.all.map((w) => w.id)).toEqual([ID]);
   });
 
   it("code -2 empties the dots and opens setPayPwd with the overlay kept", async () => {
@@ -176,6 +166,128 @@ describe("withdrawal screen", () => {
   });
 });
 
+describe("the withdrawal's sends", () => {
+  const WITHDRAW = "withdraw/saveWithdrawalApply";
+  const orders = (kit: Kit) => kit.calls("order/saveOrder");
+  const applies = (kit: Kit) => kit.calls(WITHDRAW);
+  const balance = (kit: Kit) => kit.server.store.userById("10003")!.balance;
+  const withdrawn = (kit: Kit) =>
+    tradeTable(kit.server.store).filter((t) => t.tradeType === 5 && t.payer === "10003");
+
+  /** "确 认" with the amount and the pay password. */
+  async function withdraw(kit: Kit, amount: string) {
+    if (overlayShown(kit)) await kit.tap(ID, ".pwd-close");
+    await kit.type(ID, "#amount", amount);
+    if (!(kit.get(ID, "#agree") as HTMLInputElement).checked) await kit.tap(ID, "#agree");
+    await kit.tap(ID, "#confirm");
+    await keys(kit, DEMO_PAY_PASSWORD);
+  }
+
+  it("after the password: the order, then the apply for it; the alert, then the wallet, the account tab, closing", async () => {
+    const kit = await openWithdrawal();
+    await withdraw(kit, "20");
+    const paths = kit.calls().map((c) => c.path);
+    expect(paths.slice(paths.indexOf("upi/checkPayPassword"))).toEqual([
+      "upi/checkPayPassword",
+      "order/saveOrder",
+      WITHDRAW,
+    ]);
+    expect(kit.lastCall("upi/checkPayPassword").fields.password).toBe(payPasswordDigest(DEMO_PAY_PASSWORD));
+    expect(orders(kit)[0].pairs).toEqual([
+      ["type", "4"],
+      ["enstr", "20"],
+      ["linkobj", ""],
+    ]);
+    const apply = applies(kit)[0];
+    expect([apply.method, new URL(apply.url).search, apply.headers["content-type"]]).toEqual([
+      "POST",
+      "",
+      "application/json",
+    ]);
+    expect(apply.json).toEqual({
+      withdrawalMoney: "20",
+      backId: "60001",
+      typeName: "支付宝-提现",
+      id: orderTable(kit.server.store)[0].orderId,
+    });
+    expect(balance(kit)).toBe(38.5);
+    expect(withdrawn(kit)).toMatchObject([{ amount: 20, status: "paid" }]);
+    expect(kit.dialog()).toMatchObject({ message: WITHDRAWAL_STARTED, title: "Kivora提示您" });
+    expect([overlayShown(kit), heard, kit.has(ID)]).toEqual([false, [], true]);
+    await kit.answer(0);
+    expect(heard).toEqual(["wallet: updateWallet", "html/account: fireAccount"]);
+    expect(kit.has(ID)).toBe(false);
+  });
+
+  it.each([
+    ["the order", "order/saveOrder", "提现金额不能超过可用余额", 0],
+    ["the apply", WITHDRAW, "请选择您的到账账户", 1],
+  ])("a refusal of %s toasts its message and moves nothing", async (_, path, message, applied) => {
+    const kit = await openWithdrawal();
+    kit.server.override(path, () => fail(message));
+    await withdraw(kit, "20");
+    expect(kit.toasts).toEqual([message]);
+    expect(applies(kit)).toHaveLength(applied);
+    expect([balance(kit), kit.dialog(), heard, kit.has(ID)]).toEqual([58.5, undefined, [], true]);
+    // The next try makes an order of its own.
+    kit.server.clearOverrides();
+    await withdraw(kit, "20");
+    expect(orders(kit)).toHaveLength(2);
+    expect(balance(kit)).toBe(38.5);
+  });
+
+  it.each(TRANSPORTS)("after %s of the apply the next 确 认 goes on with the same order", async (how) => {
+    const kit = await openWithdrawal();
+    const heal = breakTransport(kit, WITHDRAW, how);
+    await withdraw(kit, "20");
+    expect(kit.toasts).toEqual(["网络错误"]);
+    expect((kit.get(ID, "#confirm") as HTMLButtonElement).disabled).toBe(false);
+    heal();
+    await withdraw(kit, "20");
+    expect(orders(kit)).toHaveLength(1);
+    expect(applies(kit).map((c) => (c.json as { id: unknown }).id)).toEqual([
+      orderTable(kit.server.store)[0].orderId,
+      orderTable(kit.server.store)[0].orderId,
+    ]);
+    expect(balance(kit)).toBe(38.5);
+  });
+
+  it("a withdrawal the server took but whose answer was lost is not taken twice", async () => {
+    const kit = await openWithdrawal();
+    kit.server.override(WITHDRAW, async (ctx) => {
+      await routes[WITHDRAW].run(ctx);
+      return new Response("<html>");
+    });
+    await withdraw(kit, "20");
+    expect(balance(kit)).toBe(38.5);
+    kit.server.clearOverrides();
+    await withdraw(kit, "20");
+    expect(kit.dialog()).toMatchObject({ message: WITHDRAWAL_STARTED });
+    expect([balance(kit), withdrawn(kit).length, orders(kit).length]).toEqual([38.5, 1, 1]);
+  });
+
+  it("another amount after a lost answer is a withdrawal of its own", async () => {
+    const kit = await openWithdrawal();
+    const heal = breakTransport(kit, WITHDRAW, "no connection");
+    await withdraw(kit, "20");
+    heal();
+    await withdraw(kit, "15");
+    expect(orders(kit).map((c) => c.fields.enstr)).toEqual(["20", "15"]);
+    expect(balance(kit)).toBe(43.5);
+  });
+
+  it("holds 确 认 while the sends run", async () => {
+    const kit = await openWithdrawal();
+    const release = holdReply(kit, WITHDRAW);
+    await withdraw(kit, "20");
+    expect((kit.get(ID, "#confirm") as HTMLButtonElement).disabled).toBe(true);
+    release();
+    await kit.settle();
+    expect((kit.get(ID, "#confirm") as HTMLButtonElement).disabled).toBe(false);
+    expect(kit.toasts).toEqual(["网络错误"]);
+  });
+});
+
 describe("crowd money", () => {
   it.each([
     [0, { zfbNum: 1, bankNum: 0 }, { kind: "toast", text: "您的账户余额为0，暂不支持提现" }],
@@ -222,9 +334,15 @@ describe("crowd money", () => {
     );
   });
 
-  it.each(["", "?totalMoney=abc"])("opened with %j shows 0.00 raised, not NaN", async (query) => {
-    const kit = bootWallet("10004", []);
-    await openScreen(kit, "myFundraising", `html/thirdPage/myFundraising${query}`);
-    expect(kit.text("myFundraising", "#raised")).toBe("0.00");
-  });
+  it.each(["", "?totalMoney=abc", "?totalMoney=1e400"])(
+    "opened with %j shows 0.00 raised and withdraws nothing, never NaN",
+    async (query) => {
+      const kit = bootWallet("10003", ["html/thirdPage/putForward"]);
+      await openScreen(kit, "myFundraising", `html/thirdPage/myFundraising${query}`);
+      expect(kit.text("myFundraising", "#raised")).toBe("0.00");
+      await kit.tap("myFundraising", "#alipay");
+      expect(kit.lastToast()).toBe("您的账户余额为0，暂不支持提现");
+      expect(kit.has("putForward")).toBe(false);
+    },
+  );
 });

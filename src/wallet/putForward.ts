@@ -2,10 +2,12 @@
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad } from "../pay/keypad";
+import { saveOrder } from "../pay/payment";
 import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
+import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
 import { ALIPAY, accountsOf, findAccounts, type PayoutAccount } from "./payoutAccounts";
 import { ALIPAY_MARK, BANK_MARK } from "./walletStyle";
@@ -20,6 +22,9 @@ export function withdrawalRefusal(amount: string, available: string, agreed: boo
 }
 
 const lastFour = (text: unknown) => String(text ?? "").slice(-4);
+
+export const WITHDRAWAL_STARTED = "提现请求发起成功，银行处理中，1-5个工作日到账，请注意查收";
+export const WITHDRAWAL_TYPE_NAME = "支付宝-提现";
 
 const NEW_CARD = "new";
 
@@ -51,6 +56,14 @@ export class PutForwardScreen extends Screen {
   agreed = false;
   /** The amount taken by the last "确 认". */
   putmoney = "";
+  /**
+   * The order of the withdrawal under way, with its amount, until its apply is answered: after a
+   * send that got no answer the next "确 认" of that amount goes on with it, so a lost reply never
+   * makes a second withdrawal.
+   */
+  kept: { orderId: Id; amount: string } | null = null;
+  /** "确 认" is held while the order and the withdrawal are on their way. */
+  sending = false;
   readonly keypad = new PayKeypad(this, {
     label: "提现",
     amount: () => this.putmoney,
@@ -100,6 +113,7 @@ export class PutForwardScreen extends Screen {
   }
 
   confirm(): void {
+    if (this.sending) return;
     (this.win.root.activeElement as HTMLElement | null)?.blur?.();
     const amount = this.amount;
     const refusal = withdrawalRefusal(amount, this.totalMoney, this.agreed);
@@ -111,8 +125,51 @@ export class PutForwardScreen extends Screen {
     this.keypad.verifyPassword();
   }
 
-  /** The withdrawal step after a confirmed password: nothing is sent in this version. */
-  puforwardMoney(): void {}
+  /**
+   * The withdrawal after a confirmed password: a type-4 order, then the apply for it. A send
+   * without an answer keeps the order for the next try.
+   */
+  async puforwardMoney(): Promise<void> {
+    const amount = this.putmoney;
+    if (this.kept && this.kept.amount !== amount) this.kept = null;
+    this.sending = true;
+    this.update();
+    try {
+      if (!this.kept) {
+        const orderId = await saveOrder(this, { type: 4, enstr: amount, linkobj: null });
+        if (orderId === null) return;
+        this.kept = { orderId, amount };
+      }
+      await this.saveWithdrawalApply(this.kept.orderId, amount);
+    } finally {
+      this.sending = false;
+      this.update();
+    }
+  }
+
+  async saveWithdrawalApply(orderId: Id, amount: string): Promise<void> {
+    await this.getGensJsonObjAjaxData(
+      { withdrawalMoney: amount, backId: this.bankid, typeName: WITHDRAWAL_TYPE_NAME, id: orderId },
+      "withdraw/saveWithdrawalApply",
+      null,
+      "post",
+    ).done((r) => this.saveWithdrawalApplySuccess(r), this.sendFailed);
+  }
+
+  saveWithdrawalApplySuccess(reply: AjaxReply): void {
+    if (!reply || typeof reply !== "object") return;
+    // Answered: the order is used up either way (a refusal moved nothing).
+    this.kept = null;
+    if (reply.code !== 1) {
+      this.toast(reply.message);
+      return;
+    }
+    this.alert(WITHDRAWAL_STARTED, "Kivora提示您", () => {
+      this.fire("wallet", "updateWallet");
+      this.fire(TAB_ACCOUNT, "fireAccount");
+      this.closeSelf();
+    });
+  }
 
   private cardRows(): SheetRow<Id>[] {
     if (this.cards.length === 0) return [{ key: "", content: "暂无银行卡" }];
@@ -190,7 +247,7 @@ export class PutForwardScreen extends Screen {
           提现协议</button
         >》</label
       >
-      <button class="btn" id="confirm" @click=${this.act(() => this.confirm())}>确 认</button>
+      <button class="btn" id="confirm" ?disabled=${this.sending} @click=${this.act(() => this.confirm())}>确 认</button>
       ${this.alipay ? nothing : this.cardSheet.render(this.cardRows(), (row) => this.pickCard(row.key))}
       ${this.keypad.render()}`;
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { tradeTable } from "../../server/data/pay";
+import { routes } from "../../server/routes/index";
 import type { Kit } from "../../test/kit";
 import { rechargeRefusal } from "./recharge";
 import { bootWallet, heard, openAccountTab, openScreen } from "./wallet.fixture";
@@ -122,5 +124,25 @@ describe("recharge", () => {
     await kit.answer(0);
     expect(heard).toEqual([]);
     expect(kit.server.store.userById("10004")!.balance).toBe(1288);
+  });
+
+  it("with a 2 s reply, two taps on 去充值 make one trade, and the button is back after it", async () => {
+    const kit = await openRecharge();
+    kit.rt.standIns.script("payment", () => "pay");
+    kit.server.override("upi/upiPay", async (ctx) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      return routes["upi/upiPay"].run(ctx);
+    });
+    await chooseChannel(kit, "alipay");
+    const button = kit.get(ID, "#recharge") as HTMLButtonElement;
+    const before = tradeTable(kit.server.store).length;
+    await kit.tap(ID, button);
+    expect(button.disabled).toBe(true);
+    await kit.tap(ID, button);
+    await kit.advance(2000);
+    expect(tradeTable(kit.server.store).length - before).toBe(1);
+    expect(button.disabled).toBe(false);
+    await kit.answer(0);
+    expect(kit.server.store.userById("10004")!.balance).toBe(1388);
   });
 });

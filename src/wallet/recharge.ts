@@ -61,6 +61,8 @@ export class RechargeScreen extends Screen {
   selected: number = 100;
   other = "";
   channel: RechargeChannel | null = null;
+  /** "去充值" is held while the pay request runs, so that a second tap pays nothing twice. */
+  sending = false;
 
   choose(value: number): void {
     this.selected = value;
@@ -69,6 +71,7 @@ export class RechargeScreen extends Screen {
   }
 
   async submit(): Promise<void> {
+    if (this.sending) return;
     const amount = this.selected === OTHER_AMOUNT ? this.other : String(this.selected);
     const refusal = rechargeRefusal(amount, this.channel);
     if (refusal) {
@@ -76,9 +79,16 @@ export class RechargeScreen extends Screen {
       return;
     }
     const channel = this.channel as RechargeChannel;
-    await pay(this, channel, rechargeForm(channel, this.userId, amount), RECHARGE_SUCCESS, () =>
-      this.rechargeSuccess(),
-    );
+    this.sending = true;
+    this.update();
+    try {
+      await pay(this, channel, rechargeForm(channel, this.userId, amount), RECHARGE_SUCCESS, () =>
+        this.rechargeSuccess(),
+      );
+    } finally {
+      this.sending = false;
+      this.update();
+    }
   }
 
   /** After the success alert: the wallet and the account tab show the new balance; this stays open. */
@@ -118,6 +128,6 @@ export class RechargeScreen extends Screen {
           this.channel = id;
         })}
       </div>
-      <button class="btn" id="recharge" @click=${this.act(() => this.submit())}>去充值</button>`;
+      <button class="btn" id="recharge" ?disabled=${this.sending} @click=${this.act(() => this.submit())}>去充值</button>`;
   }
 }

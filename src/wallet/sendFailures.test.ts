@@ -29,8 +29,31 @@ async function withdraw(kit: Kit): Promise<void> {
   await keys(kit, "financialManagement", DEMO_PAY_PASSWORD);
 }
 
+/** "确 认" of a personal withdrawal of 10 yuan and the pay password. */
+async function withdrawPersonal(kit: Kit): Promise<void> {
+  const agree = kit.get("putForward", "#agree") as HTMLInputElement;
+  if (!agree.checked) await kit.tap("putForward", "#agree");
+  await kit.tap("putForward", "#confirm");
+  await keys(kit, "putForward", DEMO_PAY_PASSWORD);
+}
+
 describe("a tapped send of the wallet that gets no readable answer", () => {
   eachTappedSend([
+    ...["order/saveOrder", "withdraw/saveWithdrawalApply"].map((path) => ({
+      name: `a personal withdrawal's ${path}`,
+      id: "putForward",
+      path,
+      open: async () => {
+        const kit = await opened("10003", [
+          ["putForward", "html/thirdPage/putForward?type=2&totalMoney=58.5"],
+        ]);
+        await kit.type("putForward", "#amount", "10");
+        return kit;
+      },
+      send: withdrawPersonal,
+      kept: (kit: Kit) => fieldValue(kit, "putForward", "#amount"),
+      typed: "10",
+    })),
     {
       name: "下一步 with the id-card number",
       id: "forgetPayPwd",

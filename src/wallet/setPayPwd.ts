@@ -17,7 +17,8 @@ export class SetPayPwdScreen extends Screen {
 .cells i{flex:1;border-left:1px solid #ccc;display:flex;align-items:center;justify-content:center}
 .cells i:first-child{border-left:0}
 .cells i.filled::after{content:"";width:10px;height:10px;border-radius:50%;background:#333}
-.pad{position:fixed;left:0;right:0;bottom:0;display:grid;grid-template-columns:repeat(3,1fr);gap:1px;background:#ddd}
+.page{display:flex;flex-direction:column}
+.pad{position:sticky;bottom:0;margin-top:auto;display:grid;grid-template-columns:repeat(3,1fr);gap:1px;background:#ddd}
 .pad[hidden]{display:none}
 .pad button{height:54px;border:0;background:#fff;font-size:20px}
 .pad button.word{font-size:15px;background:#f7f7f7}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
+import { payoutAccounts } from "../../server/data/wallet";
 import type { Kit } from "../../test/kit";
 import { type BindingCounts, type WalletScreen, withdrawWay } from "./wallet";
 import { bootWallet, heard, openScreen } from "./wallet.fixture";
@@ -76,7 +77,7 @@ describe("the withdrawal's 支付宝 row", () => {
 });
 
 describe("updateWallet", () => {
-  it("rewrites the stored record and the balance, and keeps the counts read at start", async () => {
+  it("rewrites the stored record and the balance, and reads the counts again", async () => {
     const kit = await openWallet("1288");
     kit.server.store.userById("10004")!.balance = 1300.5;
     kit.server.store.userById("10004")!.fullName = "赵制片人";
@@ -87,8 +88,44 @@ describe("updateWallet", () => {
     expect(stored.userId).toBe("10004");
     expect(stored.user).toMatchObject({ userId: "10004", fullName: "赵制片人", balance: 1300.5 });
     expect(stored.user.password).toBeUndefined();
-    expect(kit.calls("personal/selectBundingBankInfo")).toHaveLength(1);
-    expect(kit.screen<WalletScreen>("wallet").counts).toEqual({ zfbNum: 0, bankNum: 0 });
+    expect(
+      kit
+        .calls()
+        .map((c) => c.path)
+        .slice(-2),
+    ).toEqual(["user/findUserById", "personal/selectBundingBankInfo"]);
+    expect(kit.calls("personal/selectBundingBankInfo")).toHaveLength(2);
+  });
+
+  it("after an Alipay account was bound, the withdrawal row opens the withdrawal", async () => {
+    const kit = await openWallet("1288");
+    await kit.tap("wallet", "#withdraw");
+    await kit.tap("wallet", "#withdrawAlipay");
+    expect(kit.win("bandAlpay").url).toBe("html/thirdPage/bandAlpay?type=0");
+    kit.rt.windows.close("bandAlpay");
+    payoutAccounts(kit.server.store).push({
+      bankId: "1",
+      userId: "10004",
+      type: 2,
+      bankName: "赵制片",
+      bankCard: "13900001111",
+      cardType: "",
+    });
+    kit.rt.fire("wallet", "updateWallet");
+    await kit.settle();
+    expect(kit.screen<WalletScreen>("wallet").counts).toEqual({ zfbNum: 1, bankNum: 0 });
+    await kit.tap("wallet", "#withdrawAlipay");
+    expect(kit.win("putForward").url).toBe("html/thirdPage/putForward?type=2&totalMoney=1288");
+  });
+
+  it("keeps the counts it had when reading them again is refused", async () => {
+    const kit = await openWallet("1288", "10003");
+    kit.server.override("personal/selectBundingBankInfo", () => fail("服务繁忙"));
+    kit.rt.fire("wallet", "updateWallet");
+    await kit.settle();
+    await kit.tap("wallet", "#withdraw");
+    await kit.tap("wallet", "#withdrawAlipay");
+    expect(kit.win("putForward").url).toBe("html/thirdPage/putForward?type=2&totalMoney=58.5");
   });
 
   it.each([

@@ -15,7 +15,7 @@ export interface BindingCounts {
 export type WithdrawWay =
   { kind: "none" } | { kind: "toast"; text: string } | { kind: "open"; id: string; href: string };
 
-/** What a tap on the withdrawal's "支付宝" does, by the balance text and the counts read at start. */
+/** What a tap on the withdrawal's "支付宝" does, by the balance text and the counts last read. */
 export function withdrawWay(balance: string, counts: BindingCounts | null): WithdrawWay {
   if (!counts) return { kind: "none" };
   if (Number(balance) === 0) return { kind: "toast", text: "您的余额为0，暂不支持提现" };
@@ -33,13 +33,17 @@ export class WalletScreen extends Screen {
   protected styles = WALLET_CSS;
 
   balance = this.queryParam("balance") ?? "";
-  /** Read once at start; the sub-row does nothing until they came. */
+  /** Read at start and on each "updateWallet"; the sub-row does nothing until they came. */
   counts: BindingCounts | null = null;
   withdrawOpen = false;
 
   constructor(win: Win) {
     super(win);
-    this.listen("updateWallet", () => this.getAccount());
+    // A binding tells the wallet too: with the counts read again its row opens the withdrawal.
+    this.listen("updateWallet", async () => {
+      await this.getAccount();
+      await this.hasBandBankCard();
+    });
   }
 
   async loginSuccessFun(): Promise<void> {
