@@ -82,6 +82,8 @@ export class FillTheSignUpScreen extends Screen {
   payAmount = "";
   channel: SignUpChannel | null = null;
   sending = false;
+  /** "确认支付" is held while the pay request runs. */
+  paying = false;
   readonly venueList = new PopoverList(this);
 
   mount(): void {
@@ -170,7 +172,9 @@ export class FillTheSignUpScreen extends Screen {
     this.update();
   }
 
+  /** "确认支付": held while the pay request runs; a tap that reaches a closed dialog pays nothing. */
   async confirmPay(): Promise<void> {
+    if (this.paying || !this.dialogShown) return;
     const channel = this.channel;
     if (!channel) {
       this.toast("请选择支付方式");
@@ -183,8 +187,14 @@ export class FillTheSignUpScreen extends Screen {
       address: this.streetDetails,
       className: this.apply.curriculumName,
     });
-    await pay(this, channel, form, this.paySuccContent, () => this.payback());
-    this.hideDialog();
+    this.paying = true;
+    this.update();
+    try {
+      await pay(this, channel, form, this.paySuccContent, () => this.payback());
+    } finally {
+      this.paying = false;
+      this.hideDialog();
+    }
   }
 
   /** After the success alert closed: the detail reloads its tickets and this window closes. */
@@ -247,7 +257,7 @@ export class FillTheSignUpScreen extends Screen {
         </div>
         <div class="pay-btns">
           <button class="pay-cancel" @click=${this.act(() => this.hideDialog())}>取消支付</button>
-          <button class="pay-confirm" @click=${this.act(() => this.confirmPay())}>确认支付</button>
+          <button class="pay-confirm" ?disabled=${this.paying} @click=${this.act(() => this.confirmPay())}>确认支付</button>
         </div>
       </div>`;
   }

@@ -6,7 +6,7 @@ import { bootKit, type Kit } from "../../test/kit";
 import { scriptVideo, type VideoScript } from "../platform/video";
 import { withQuery } from "../shell/encoding";
 import { DEFAULT_HEAD } from "../shell/pictures";
-import { Recorder } from "./courses.fixture";
+import { Recorder, slowReplies } from "./courses.fixture";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./positiveDetailes";
 import { IOS_TICKET_ALERT, Ossstyle, type PositiveDetailesScreen } from "./positiveDetailes";
@@ -395,6 +395,31 @@ describe("buying a ticket", () => {
     expect(kit.fetched.some((f) => f.url.endsWith("/upi/upiPay"))).toBe(false);
     expect([kit.find(DETAIL, ".pay-dialog"), kit.find(DETAIL, ".dim")]).toEqual([null, null]);
   });
+});
+
+describe("a slow reply to 确认鼓励", () => {
+  it.each(["order/saveOrder", "upi/upiPay"])(
+    "%s taking 2 s: the button is held, two taps make one order and one payment",
+    async (path) => {
+      const { kit } = await film();
+      kit.rt.standIns.script("payment", () => "cancel");
+      slowReplies(kit, [path]);
+      await kit.tap(DETAIL, ".play");
+      await kit.tap(DETAIL, ".ticket-card .go");
+      await kit.tapText(DETAIL, "支付宝");
+      await kit.tap(DETAIL, ".confirm");
+      expect((kit.get(DETAIL, ".confirm") as HTMLButtonElement).disabled).toBe(true);
+      await kit.tap(DETAIL, ".confirm");
+      await kit.advance(2000);
+      expect([kit.calls("order/saveOrder").length, kit.calls("upi/upiPay").length]).toEqual([1, 1]);
+      expect(kit.dialog()).toMatchObject({ message: "支付失败" });
+      await kit.answer(0);
+      // Opened again, the dialog's button is free.
+      await kit.tap(DETAIL, ".play");
+      await kit.tap(DETAIL, ".ticket-card .go");
+      expect((kit.get(DETAIL, ".confirm") as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 });
 
 describe("film comments", () => {

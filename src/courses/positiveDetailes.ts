@@ -140,6 +140,8 @@ export class PositiveDetailesScreen extends Screen {
   payJson: ReturnType<typeof orderForm> | null = null;
   payOrderId: Id | "" = "";
   readonly paySuccContent = "支付成功，感谢您的鼓励";
+  /** "确认鼓励" is held while its order and pay requests run. */
+  sending = false;
 
   // The film.
   film: publish | null = null;
@@ -299,15 +301,25 @@ export class PositiveDetailesScreen extends Screen {
     this.update();
   }
 
-  /** "确认鼓励": the order first, then the payment; the dialog closes whatever the order answered. */
+  /**
+   * "确认鼓励": the order first, then the payment; the dialog closes whatever the order answered.
+   * The button is held meanwhile, and a tap that reaches a closed dialog pays nothing.
+   */
   async confirmPay(): Promise<void> {
+    if (this.sending || !this.payDialogShown) return;
     const channel = this.payChannelName;
     if (channel === "") {
       this.toast("请选择支付方式");
       return;
     }
-    await this.saveMovieInfo(channel);
-    this.closePayDialog();
+    this.sending = true;
+    this.update();
+    try {
+      await this.saveMovieInfo(channel);
+    } finally {
+      this.sending = false;
+      this.closePayDialog();
+    }
   }
 
   async saveMovieInfo(channel: PayChannelName): Promise<void> {
@@ -526,7 +538,7 @@ export class PositiveDetailesScreen extends Screen {
         <div class="choose">请选择支付方式</div>
         ${choice("alipay", "支付宝")} ${choice("wxpay", "微信")}
         <div class="pay-buttons">
-          <button class="confirm" @click=${this.act(() => this.confirmPay())}>确认鼓励</button>
+          <button class="confirm" ?disabled=${this.sending} @click=${this.act(() => this.confirmPay())}>确认鼓励</button>
           <button class="cancel-pay" @click=${this.act(() => this.closePayDialog())}>取消鼓励</button>
         </div>
       </div>`;
