@@ -185,8 +185,11 @@ describe("order and payment", () => {
     expect(kit.screen<Recorder>(DETAIL).events).toEqual([]);
 
     await confirm(kit);
+    // The dialog's layer holds the window still while it shows.
+    const host = kit.win(SIGN_UP).host;
+    expect(host.style.overflow).toBe("hidden");
     await kit.tapText(SIGN_UP, "取消支付");
-    expect(kit.find(SIGN_UP, ".pay-dialog")).toBeNull();
+    expect([kit.find(SIGN_UP, ".pay-dialog"), host.style.overflow]).toEqual([null, "auto"]);
     kit.rt.standIns.script("payment", () => "pay");
     await confirm(kit);
     await payWith(kit, "微信");
