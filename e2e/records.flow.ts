@@ -28,12 +28,21 @@ test("a verified user answers a course task, then finds a student by name and po
     await first.waitFor();
     assert.match((await first.textContent()) ?? "", /1、观看短片《向日葵》/);
     assert.equal(await tasks.locator(".task-tile.on").getAttribute("data-type"), "1");
-    // Four tiles in a row, each 0.875 of its width high.
-    const tile = await tasks.locator(".task-tile").first().boundingBox();
-    assert.ok(
-      tile && Math.abs(tile.height - tile.width * 0.875) < 1.5,
-      `tile ${tile?.width} x ${tile?.height}`,
-    );
+    // Four tiles in a row, each 0.875 of its width high, whatever its picture's own shape.
+    await tasks.locator(".task-tile img").evaluateAll((imgs: HTMLImageElement[]) => {
+      const square =
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';
+      for (const img of imgs) img.src = `data:image/svg+xml,${encodeURIComponent(square)}`;
+      return Promise.all(imgs.map((img) => img.decode()));
+    });
+    const tiles = await tasks
+      .locator(".task-tile")
+      .evaluateAll((els) =>
+        els.map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]),
+      );
+    assert.equal(tiles.length, 4);
+    for (const [width, height] of tiles)
+      assert.ok(Math.abs(height - width * 0.875) < 1, `tile ${width} x ${height}`);
     await settled(page);
     await app.shot("course-tasks");
 

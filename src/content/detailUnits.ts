@@ -1,6 +1,7 @@
 // What the post detail and the film detail share: their start behind the tab windows, the share
 // sheet with its `shareSuccess` hook, and the report sheet with its request.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { ModalLayer } from "../platform/controls/modal";
 import { shareHref } from "../platform/share";
 import type { AjaxReply, Screen } from "../shell/common";
 import { TAB_ACCOUNT, TAB_FIND, TAB_NEWS } from "../shell/ids";
@@ -66,26 +67,40 @@ export async function reportPost(s: Screen, pubId: Id | null | undefined, reason
   return answered;
 }
 
-/** The report sheet over a dark dim: a tap on the dim or "取消" closes it, a reason reports. */
+/**
+ * The report sheet at the bottom of the shown window, over a dark dim that covers it: a tap on the
+ * dim or "取消" closes it, a reason reports. Nothing shows while `layer` is closed.
+ */
 export function reportSheet(
   s: Screen,
+  layer: ModalLayer,
   pick: (reason: string) => void | Promise<void>,
   close: () => void,
-): TemplateResult {
-  return html`<div class="overlay" @click=${s.act(close)}></div>
-    <div class="sheet report">
+): TemplateResult | typeof nothing {
+  if (!layer.open) return nothing;
+  const closeTap = s.act(close);
+  return html`<div
+    class="overlay"
+    style=${layer.style}
+    @click=${(ev: Event) => {
+      // Taps on the sheet bubble here too: only the dim's own closes (read now, as it is dispatched).
+      if (ev.target === ev.currentTarget) closeTap(ev);
+    }}
+  >
+    <div class="sheet report" role="dialog">
       <h3>举报内容问题</h3>
       ${REPORT_REASONS.map(
         (reason) => html`<button class="reason" @click=${s.act(() => pick(reason))}>${reason}</button>`,
       )}
-      <button class="cancel" @click=${s.act(close)}>取消</button>
-    </div>`;
+      <button class="cancel" @click=${closeTap}>取消</button>
+    </div>
+  </div>`;
 }
 
 /** The report sheet's look, for the screens that show it. */
 export const REPORT_SHEET_CSS = `
-.overlay{position:absolute;inset:0;background:rgba(0,0,0,.5);z-index:70}
-.sheet{position:absolute;left:0;right:0;bottom:0;z-index:71;background:#fff;border-radius:10px 10px 0 0}
+.overlay{background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end}
+.sheet{background:#fff;border-radius:10px 10px 0 0}
 .sheet h3{margin:0;padding:14px;text-align:center;font-size:15px;font-weight:600;border-bottom:1px solid #eee}
 .sheet button{display:block;width:100%;height:46px;border:0;border-bottom:1px solid #f0f0f0;background:#fff;font-size:15px;color:#333}
 .sheet .cancel{border-top:6px solid #f5f5f5;color:#999}

@@ -169,7 +169,7 @@ describe("search by name", () => {
     const kit = await open();
     kit.server.override("plattask/getStudentsByName", () => ok([{ curriculumName: "Z" }]));
     await search(kit, "张一帆");
-    expect(marked(kit)).toEqual(["W课程"]);
+    expect(marked(kit)).toEqual([]);
     expect(kit.lastCall("plattask/getPeriods").pairs).toEqual([["type", "Z"]]);
     expect(periods(kit)).toEqual([]);
   });

@@ -172,12 +172,8 @@ export class ClassEvaluateListScreen extends Screen {
       this.toast("未搜索到该学员参与的课程,请重新搜索");
       return;
     }
-    const code = text(rows[0].curriculumName);
-    // Only a known tile is marked; the type's periods load either way.
-    if (COURSE_TYPES.some((t) => t.code === code)) this.courseType = code;
-    await this.getGensStringAjaxData({ type: code }, "plattask/getPeriods", "get", (r) =>
-      this.getPeriodsSuccess(r),
-    );
+    // The type's periods load either way; a type without a tile leaves every tile unmarked.
+    await this.getPeriods(text(rows[0].curriculumName));
   }
 
   render() {

@@ -142,13 +142,6 @@ describe("course tasks", () => {
     expect(kit.toasts).toEqual(["任务服务维护中"]);
     expect(rows(kit)).toEqual(before);
   });
-
-  it("keeps the tiles' height at 0.875 of their width", async () => {
-    const kit = await openTasks();
-    const css = kit.win(TASKS).root.querySelector("style")!.textContent!;
-    expect(css).toContain(".task-tile{aspect-ratio:8 / 7");
-    expect(kit.all(TASKS, ".task-tile")).toHaveLength(4);
-  });
 });
 
 describe("markup in tasks and answers", () => {

@@ -91,7 +91,7 @@ export function ticketKind(c: CourseDetail): TicketKind {
   }
   const left = num(c.doubleSurplus);
   const limit = num(c.doubleLimit);
-  // The box reaches the limit even above what is left; the server refuses what is not there.
+  // The box stops at what is left when that is below the limit: a choice the screen allows is there.
   return {
     kind: "double",
     isFree: 1,
@@ -100,7 +100,7 @@ export function ticketKind(c: CourseDetail): TicketKind {
     remaining: left,
     limit,
     min: 1,
-    max: left > 0 ? limit : left,
+    max: left > 0 ? Math.min(limit, left) : left,
   };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
 import { courseDetailTable } from "../../server/data/courses";
 import { bootKit, type Kit } from "../../test/kit";
-import { Recorder } from "./courses.fixture";
+import { Recorder, slowReplies } from "./courses.fixture";
 import type { ApplyInfor } from "./courseTickets";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./fillTheSignUp";
@@ -52,7 +52,7 @@ async function confirm(kit: Kit) {
   await kit.tap(SIGN_UP, ".confirm");
 }
 
-async function payWith(kit: Kit, label: "支付宝" | "微信") {
+async function chooseChannel(kit: Kit, label: "支付宝" | "微信") {
   const radio = kit
     .all(SIGN_UP, ".pay-ways label")
     .find((l) => l.textContent?.trim() === label)
@@ -60,6 +60,10 @@ async function payWith(kit: Kit, label: "支付宝" | "微信") {
   radio.checked = true;
   radio.dispatchEvent(new Event("change", { bubbles: true }));
   await kit.settle();
+}
+
+async function payWith(kit: Kit, label: "支付宝" | "微信") {
+  await chooseChannel(kit, label);
   await kit.tapText(SIGN_UP, "确认支付");
 }
 
@@ -181,8 +185,11 @@ describe("order and payment", () => {
     expect(kit.screen<Recorder>(DETAIL).events).toEqual([]);
 
     await confirm(kit);
+    // The dialog's layer holds the window still while it shows.
+    const host = kit.win(SIGN_UP).host;
+    expect(host.style.overflow).toBe("hidden");
     await kit.tapText(SIGN_UP, "取消支付");
-    expect(kit.find(SIGN_UP, ".pay-dialog")).toBeNull();
+    expect([kit.find(SIGN_UP, ".pay-dialog"), host.style.overflow]).toEqual([null, "auto"]);
     kit.rt.standIns.script("payment", () => "pay");
     await confirm(kit);
     await payWith(kit, "微信");
@@ -223,6 +230,43 @@ describe("order and payment", () => {
     await confirm(kit);
     expect(kit.lastToast()).toBe("余票不足");
     expect(kit.find(SIGN_UP, ".pay-dialog")).toBeNull();
+  });
+
+  it.each([
+    { path: "order/saveOrder", held: ".confirm" },
+    { path: "upi/upiPay", held: ".pay-confirm" },
+  ])("$path taking 2 s holds $held: two taps make one order and one payment", async ({ path, held }) => {
+    const kit = await signUp();
+    kit.rt.standIns.script("payment", () => "cancel");
+    await chooseVenue(kit);
+    slowReplies(kit, [path]);
+    const tap = async (button: string) => {
+      await kit.tap(SIGN_UP, button);
+      if (button !== held) return;
+      expect((kit.get(SIGN_UP, button) as HTMLButtonElement).disabled).toBe(true);
+      await kit.tap(SIGN_UP, button);
+      await kit.advance(2000);
+    };
+    await tap(".confirm");
+    await chooseChannel(kit, "支付宝");
+    await tap(".pay-confirm");
+    expect([kit.calls("order/saveOrder").length, kit.calls("upi/upiPay").length]).toEqual([1, 1]);
+    expect(kit.dialog()).toMatchObject({ message: "支付失败" });
+  });
+
+  it("a pay request that never reached the server says so and gives 确认支付 back on the next order", async () => {
+    const kit = await signUp();
+    await chooseVenue(kit);
+    await confirm(kit);
+    kit.offline = true;
+    await payWith(kit, "支付宝");
+    expect(kit.dialog()).toMatchObject({ message: "网络错误,支付失败" });
+    await kit.answer(0);
+    kit.offline = false;
+    await confirm(kit);
+    expect((kit.get(SIGN_UP, ".pay-confirm") as HTMLButtonElement).disabled).toBe(false);
+    await payWith(kit, "支付宝");
+    expect(kit.calls("upi/upiPay")).toHaveLength(1);
   });
 
   it("a lost connection on the order toasts 网络错误 once and gives the button back with the venue", async () => {

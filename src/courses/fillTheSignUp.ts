@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { orderForm, pay, saveOrder } from "../pay/payment";
+import { ModalLayer } from "../platform/controls/modal";
 import { PopoverList, type PopoverRow } from "../platform/controls/popover";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -49,8 +50,8 @@ const STYLES = `
 .total b{color:#e8505b;font-size:17px}
 .venue{display:flex;align-items:center;justify-content:space-between;width:100%;height:46px;padding:0 15px;border:0;background:#fff;font-size:15px;color:#333}
 .venue::after{content:"›";color:#999}
-.pay-mask{position:absolute;inset:0;background:transparent;z-index:80}
-.pay-dialog{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:calc(100% - 64px);max-width:320px;z-index:81;background:#fff;border-radius:10px;padding:16px;box-shadow:0 4px 24px rgba(0,0,0,.25)}
+.pay-mask{background:transparent;display:flex;align-items:center;justify-content:center}
+.pay-dialog{box-sizing:border-box;width:calc(100% - 64px);max-width:320px;background:#fff;border-radius:10px;padding:16px;box-shadow:0 4px 24px rgba(0,0,0,.25)}
 .pay-title{margin:0 0 12px;text-align:center;font-size:17px;font-weight:600}
 .pay-amount{display:flex;align-items:center;height:40px;border-bottom:1px solid #ddd}
 .pay-amount span{font-size:18px;margin-right:6px}
@@ -77,11 +78,14 @@ export class FillTheSignUpScreen extends Screen {
   streetDetails: string | null = null;
   payOrderId: Id | "" = "";
   paySuccContent = PAY_SUCCESS;
-  dialogShown = false;
+  /** The dialog "报名支付" over a transparent layer that takes all taps. */
+  readonly dialog = new ModalLayer();
   /** The dialog's amount field. */
   payAmount = "";
   channel: SignUpChannel | null = null;
   sending = false;
+  /** "确认支付" is held while the pay request runs. */
+  paying = false;
   readonly venueList = new PopoverList(this);
 
   mount(): void {
@@ -161,16 +165,18 @@ export class FillTheSignUpScreen extends Screen {
   saveOrderSuccess(orderId: Id): void {
     this.payOrderId = orderId;
     this.payAmount = this.totalText;
-    this.dialogShown = true;
+    this.dialog.show(this.win.host);
     this.update();
   }
 
   hideDialog(): void {
-    this.dialogShown = false;
+    this.dialog.hide();
     this.update();
   }
 
+  /** "确认支付": held while the pay request runs; a tap that reaches a closed dialog pays nothing. */
   async confirmPay(): Promise<void> {
+    if (this.paying || !this.dialog.open) return;
     const channel = this.channel;
     if (!channel) {
       this.toast("请选择支付方式");
@@ -183,8 +189,14 @@ export class FillTheSignUpScreen extends Screen {
       address: this.streetDetails,
       className: this.apply.curriculumName,
     });
-    await pay(this, channel, form, this.paySuccContent, () => this.payback());
-    this.hideDialog();
+    this.paying = true;
+    this.update();
+    try {
+      await pay(this, channel, form, this.paySuccContent, () => this.payback());
+    } finally {
+      this.paying = false;
+      this.hideDialog();
+    }
   }
 
   /** After the success alert closed: the detail reloads its tickets and this window closes. */
@@ -199,7 +211,7 @@ export class FillTheSignUpScreen extends Screen {
     const a = this.apply;
     return html`${headerBar(this)} ${a ? this.formView(a) : nothing}
       ${this.venueList.render(this.venues, (row) => this.pickVenue(row))}
-      ${this.dialogShown ? this.dialogView() : nothing}`;
+      ${this.dialog.open ? this.dialogView() : nothing}`;
   }
 
   private formView(a: ApplyInfor): TemplateResult {
@@ -225,7 +237,7 @@ export class FillTheSignUpScreen extends Screen {
   }
 
   private dialogView(): TemplateResult {
-    return html`<div class="pay-mask"></div>
+    return html`<div class="pay-mask" style=${this.dialog.style}>
       <div class="pay-dialog" role="dialog">
         <p class="pay-title">报名支付</p>
         <div class="pay-amount"><span>¥</span><input class="pay-money" readonly .value=${live(this.payAmount)} /></div>
@@ -247,8 +259,9 @@ export class FillTheSignUpScreen extends Screen {
         </div>
         <div class="pay-btns">
           <button class="pay-cancel" @click=${this.act(() => this.hideDialog())}>取消支付</button>
-          <button class="pay-confirm" @click=${this.act(() => this.confirmPay())}>确认支付</button>
+          <button class="pay-confirm" ?disabled=${this.paying} @click=${this.act(() => this.confirmPay())}>确认支付</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 }

@@ -6,7 +6,7 @@ import { bootKit, type Kit } from "../../test/kit";
 import { scriptVideo, type VideoScript } from "../platform/video";
 import { withQuery } from "../shell/encoding";
 import { DEFAULT_HEAD } from "../shell/pictures";
-import { Recorder } from "./courses.fixture";
+import { Recorder, slowReplies } from "./courses.fixture";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./positiveDetailes";
 import { IOS_TICKET_ALERT, Ossstyle, type PositiveDetailesScreen } from "./positiveDetailes";
@@ -160,10 +160,19 @@ describe("film detail start", () => {
       expect(boxes(kit)).toEqual({ cover, player });
       expect(shown(kit, ".note")).toBe(note);
       expect(kit.calls("publish/selectMovieDetails").length > 0).toBe(detail);
-      if (note)
-        expect(kit.text(DETAIL, ".note")).toBe("学员作品需购票观看1元/张,（收入所得将由该剧组直接支配）");
     },
   );
+
+  it.each([
+    [BOUGHT_BY_10003, "68.80"],
+    [THREE_COMMENTS, "30.00"],
+  ])("film %s: the note marks its price %s, as the ticket card does", async (pubId, price) => {
+    const { kit, s } = await film({ pubId, payRecord: ok(0) });
+    expect(kit.text(DETAIL, ".note")).toBe(`学员作品需购票观看${price}元/张,（收入所得将由该剧组直接支配）`);
+    expect(kit.text(DETAIL, ".note .price")).toBe(price);
+    await run(kit, () => s.playTap());
+    expect(kit.text(DETAIL, ".film-price")).toBe(price);
+  });
 
   it("hides the tabs behind it, tells the news and account tabs, and asks for the token's user", async () => {
     const { kit } = await film({ viewer: "10003" });
@@ -288,8 +297,7 @@ describe("the play icon and the video address", () => {
       expect(kit.text(DETAIL, ".ticket-card")).toBe(
         "鼓励 电影名称：少年导演计划《向日葵》 电影票价：￥68.80 提示：购买一次可永久使用 取消 鼓励",
       );
-      const style = kit.get(DETAIL, ".ticket-card").getAttribute("style");
-      expect(style).toBe(`left:${(375 - 250) / 2}px;top:${(812 - 289) / 2}px`);
+      expect(kit.get(DETAIL, ".ticket-card").parentElement?.matches(".dim.dark")).toBe(true);
     }
   });
 
@@ -338,6 +346,31 @@ async function buy(kit: Kit, channel: "支付宝" | "微信" | null) {
   await kit.tap(DETAIL, ".confirm");
 }
 
+describe("the film's layers", () => {
+  it.each([
+    { name: "the ticket card", open: ".play", layer: ".dim.dark", close: ".cancel-card" },
+    { name: "the pay dialog", open: ".ticket-card .go", layer: ".dim.clear", close: ".cancel-pay" },
+    { name: "the report sheet", open: ".report-link", layer: ".overlay", close: ".report .cancel" },
+  ])("$name holds the window and its scrolling list still, and lets go on closing", async (c) => {
+    const { kit } = await film();
+    const host = kit.win(DETAIL).host;
+    const before = host.style.overflow;
+    if (c.open === ".ticket-card .go") await kit.tap(DETAIL, ".play");
+    await kit.tap(DETAIL, c.open);
+    expect(kit.all(DETAIL, ".dim, .overlay")).toEqual([kit.get(DETAIL, c.layer)]);
+    expect([host.style.overflow, kit.get(DETAIL, ".body").classList.contains("still")]).toEqual([
+      "hidden",
+      true,
+    ]);
+    await kit.tap(DETAIL, c.close);
+    expect(kit.all(DETAIL, ".dim, .overlay")).toEqual([]);
+    expect([host.style.overflow, kit.get(DETAIL, ".body").classList.contains("still")]).toEqual([
+      before,
+      false,
+    ]);
+  });
+});
+
 describe("buying a ticket", () => {
   it("opens the dialog with the price, asks for a channel first, and closes on 取消鼓励", async () => {
     const { kit } = await film();
@@ -354,6 +387,10 @@ describe("buying a ticket", () => {
     expect(kit.lastToast()).toBe("请选择支付方式");
     expect(kit.calls("order/saveOrder")).toHaveLength(0);
     expect(shown(kit, ".pay-dialog")).toBe(true);
+    // The chosen channel carries a drawn tick.
+    await kit.tapText(DETAIL, "微信");
+    const chosen = kit.get(DETAIL, ".channel.on");
+    expect([chosen.textContent?.trim(), chosen.querySelector("svg") !== null]).toEqual(["微信", true]);
     await kit.tap(DETAIL, ".cancel-pay");
     expect([kit.find(DETAIL, ".pay-dialog"), kit.find(DETAIL, ".dim")]).toEqual([null, null]);
   });
@@ -395,6 +432,31 @@ describe("buying a ticket", () => {
     expect(kit.fetched.some((f) => f.url.endsWith("/upi/upiPay"))).toBe(false);
     expect([kit.find(DETAIL, ".pay-dialog"), kit.find(DETAIL, ".dim")]).toEqual([null, null]);
   });
+});
+
+describe("a slow reply to 确认鼓励", () => {
+  it.each(["order/saveOrder", "upi/upiPay"])(
+    "%s taking 2 s: the button is held, two taps make one order and one payment",
+    async (path) => {
+      const { kit } = await film();
+      kit.rt.standIns.script("payment", () => "cancel");
+      slowReplies(kit, [path]);
+      await kit.tap(DETAIL, ".play");
+      await kit.tap(DETAIL, ".ticket-card .go");
+      await kit.tapText(DETAIL, "支付宝");
+      await kit.tap(DETAIL, ".confirm");
+      expect((kit.get(DETAIL, ".confirm") as HTMLButtonElement).disabled).toBe(true);
+      await kit.tap(DETAIL, ".confirm");
+      await kit.advance(2000);
+      expect([kit.calls("order/saveOrder").length, kit.calls("upi/upiPay").length]).toEqual([1, 1]);
+      expect(kit.dialog()).toMatchObject({ message: "支付失败" });
+      await kit.answer(0);
+      // Opened again, the dialog's button is free.
+      await kit.tap(DETAIL, ".play");
+      await kit.tap(DETAIL, ".ticket-card .go");
+      expect((kit.get(DETAIL, ".confirm") as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 });
 
 describe("film comments", () => {

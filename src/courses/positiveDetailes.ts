@@ -24,6 +24,7 @@ import {
 } from "../content/publish";
 import { BROWSE_ICON, DONT_THUMBS_UP, PLAY_ICON, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
 import { orderForm, pay, saveOrder } from "../pay/payment";
+import { ModalLayer } from "../platform/controls/modal";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
@@ -64,9 +65,6 @@ const boughtFlag = (data: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const CARD_WIDTH = 250;
-const CARD_HEIGHT = 289;
-
 const STYLES = `
 .page{height:100%;min-height:0;background:#fff}
 .screen{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff}
@@ -95,23 +93,24 @@ ${comments.PLAIN_COMMENT_CSS}
 .bottom{flex:none;display:flex;align-items:center;gap:8px;padding:8px 10px;border-top:1px solid #ddd;background:#fff}
 .bottom input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
 .bottom .send{height:34px;padding:0 16px;border:0;border-radius:17px;background:#7b3fc4;color:#fff}
-.dim{position:absolute;inset:0;z-index:60}
+.body.still{overflow:hidden}
+.dim{display:flex;align-items:center;justify-content:center}
 .dim.dark{background:rgba(0,0,0,.6)}
-.ticket-card{position:absolute;z-index:61;width:250px;background:#fff;border-radius:8px;overflow:hidden;text-align:center}
+.ticket-card{width:250px;background:#fff;border-radius:8px;overflow:hidden;text-align:center}
 .ticket-card h3{margin:0;padding:12px;background:#7b3fc4;color:#fff;font-size:16px}
 .ticket-card p{margin:12px 15px;color:#333;text-align:left}
 .ticket-card .tip{color:#999;font-size:12px}
 .card-links{display:flex;border-top:1px solid #eee}
 .card-links button{flex:1;height:44px;border:0;background:#fff;font-size:15px;color:#666}
 .card-links .go{color:#7b3fc4;border-left:1px solid #eee}
-.pay-dialog{position:absolute;z-index:61;left:20px;right:20px;background:#fff;border-radius:8px;padding:14px;box-shadow:0 4px 20px rgba(0,0,0,.25)}
+.pay-dialog{box-sizing:border-box;width:calc(100% - 40px);background:#fff;border-radius:8px;padding:14px;box-shadow:0 4px 20px rgba(0,0,0,.25)}
 .pay-dialog h3{margin:0 0 10px;text-align:center;font-size:16px}
 .amount{display:flex;align-items:center;gap:4px;font-size:18px;color:#e8505b}
 .amount input{flex:1;border:0;border-bottom:1px solid #eee;font:inherit;color:inherit;background:none}
 .choose{margin:12px 0 6px;color:#999;font-size:13px}
 .channel{display:flex;align-items:center;justify-content:space-between;width:100%;height:42px;border:1px solid #eee;border-radius:6px;background:#fff;margin-bottom:8px;padding:0 12px;font-size:15px}
 .channel.on{border-color:#7b3fc4;color:#7b3fc4}
-.channel.on::after{content:"✓"}
+.channel svg{width:16px;height:16px}
 .pay-buttons{display:flex;gap:10px;margin-top:8px}
 .pay-buttons button{flex:1;height:38px;border:0;border-radius:19px;font-size:15px}
 .pay-buttons .confirm{background:#7b3fc4;color:#fff}
@@ -119,6 +118,9 @@ ${comments.PLAIN_COMMENT_CSS}
 ${REPORT_SHEET_CSS}`;
 
 type PayChannelName = "alipay" | "wxpay";
+
+/** The chosen channel's tick, drawn. */
+const CHOSEN_MARK = html`<svg viewBox="0 0 16 16" aria-hidden="true"><path d="M2 8.5l4 4 8-9" fill="none" stroke="currentColor" stroke-width="2"/></svg>`;
 
 export class PositiveDetailesScreen extends Screen {
   title = "正片";
@@ -140,6 +142,8 @@ export class PositiveDetailesScreen extends Screen {
   payJson: ReturnType<typeof orderForm> | null = null;
   payOrderId: Id | "" = "";
   readonly paySuccContent = "支付成功，感谢您的鼓励";
+  /** "确认鼓励" is held while its order and pay requests run. */
+  sending = false;
 
   // The film.
   film: publish | null = null;
@@ -165,21 +169,18 @@ export class PositiveDetailesScreen extends Screen {
 
   // What shows.
   coverShown = true;
-  ticketCardShown = false;
-  payDialogShown = false;
+  /** The ticket card over a dark dim, and the pay dialog over a transparent one. */
+  readonly card = new ModalLayer();
+  readonly payLayer = new ModalLayer();
   /** The amount field of the pay dialog. */
   payAmount = "";
-  reportShown = false;
-  private cardLeft = 0;
-  private cardTop = 0;
+  readonly report = new ModalLayer();
 
   mount(): void {
     this.pubId = this.queryParam("pubId") ?? "";
     this.type = Number(this.queryParam("type")) || 0;
     this.lastpage = this.queryParam("lastpage") ?? "";
     this.pubReleaseUserID = this.queryParam("pubReleaseUserID") ?? "";
-    this.cardLeft = (this.rt.device.width - CARD_WIDTH) / 2;
-    this.cardTop = (this.rt.device.height - CARD_HEIGHT) / 2;
     super.mount();
   }
 
@@ -268,7 +269,7 @@ export class PositiveDetailesScreen extends Screen {
     if (this.mayWatch) {
       this.coverShown = false;
     } else if (this.rt.device.os === "Android") {
-      this.ticketCardShown = true;
+      this.card.show(this.win.host);
     } else {
       this.alert(IOS_TICKET_ALERT);
       return;
@@ -277,20 +278,20 @@ export class PositiveDetailesScreen extends Screen {
   }
 
   closeTicketCard(): void {
-    this.ticketCardShown = false;
+    this.card.hide();
     this.update();
   }
 
   /** "鼓励" on the ticket card: the pay dialog opens with the price in its amount field. */
   openPayDialog(): void {
-    this.ticketCardShown = false;
-    this.payDialogShown = true;
+    this.card.hide();
+    this.payLayer.show(this.win.host);
     this.payAmount = this.toMoney(this.totalMoney);
     this.update();
   }
 
   closePayDialog(): void {
-    this.payDialogShown = false;
+    this.payLayer.hide();
     this.update();
   }
 
@@ -299,15 +300,25 @@ export class PositiveDetailesScreen extends Screen {
     this.update();
   }
 
-  /** "确认鼓励": the order first, then the payment; the dialog closes whatever the order answered. */
+  /**
+   * "确认鼓励": the order first, then the payment; the dialog closes whatever the order answered.
+   * The button is held meanwhile, and a tap that reaches a closed dialog pays nothing.
+   */
   async confirmPay(): Promise<void> {
+    if (this.sending || !this.payLayer.open) return;
     const channel = this.payChannelName;
     if (channel === "") {
       this.toast("请选择支付方式");
       return;
     }
-    await this.saveMovieInfo(channel);
-    this.closePayDialog();
+    this.sending = true;
+    this.update();
+    try {
+      await this.saveMovieInfo(channel);
+    } finally {
+      this.sending = false;
+      this.closePayDialog();
+    }
   }
 
   async saveMovieInfo(channel: PayChannelName): Promise<void> {
@@ -328,8 +339,8 @@ export class PositiveDetailesScreen extends Screen {
     this.isBuyTickets = 1;
     this.coverShown = false;
     this.payAmount = "";
-    this.ticketCardShown = false;
-    this.payDialogShown = false;
+    this.card.hide();
+    this.payLayer.hide();
     this.update();
     await this.setUpPlayer();
   }
@@ -354,12 +365,12 @@ export class PositiveDetailesScreen extends Screen {
   }
 
   showReportSheet(): void {
-    this.reportShown = true;
+    this.report.show(this.win.host);
     this.update();
   }
 
   hideReportSheet(): void {
-    this.reportShown = false;
+    this.report.hide();
     this.update();
   }
 
@@ -436,7 +447,7 @@ export class PositiveDetailesScreen extends Screen {
         <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
         <button type="button" class="right report-link" @click=${this.act(() => this.showReportSheet())}>${this.filmTitle}</button>
       </div>
-      <div class="body">
+      <div class="body ${this.card.open || this.payLayer.open || this.report.open ? "still" : ""}">
         <div class="cover-box" ?hidden=${!this.coverShown}>
           <img class="cover" src=${this.cover} alt="" />
           <img class="play" src=${PLAY_ICON} alt="播放" @click=${this.act(() => this.playTap())} />
@@ -458,7 +469,7 @@ export class PositiveDetailesScreen extends Screen {
         </div>
         ${
           this.type === 1
-            ? html`<div class="note">学员作品需购票观看<span class="price">1</span>元/张,（收入所得将由该剧组直接支配）</div>`
+            ? html`<div class="note">学员作品需购票观看<span class="price">${this.totalMoney}</span>元/张,（收入所得将由该剧组直接支配）</div>`
             : nothing
         }
         ${this.renderComments()}
@@ -467,16 +478,13 @@ export class PositiveDetailesScreen extends Screen {
         <input id="commentInput" type="text" maxlength="200" placeholder="参与评论" />
         <button class="send" @click=${this.act(() => this.publishComment())}>发布</button>
       </div>
-      ${this.ticketCardShown ? this.renderTicketCard() : nothing} ${this.payDialogShown ? this.renderPayDialog() : nothing}
-      ${
-        this.reportShown
-          ? reportSheet(
-              this,
-              (reason) => this.reportNews(reason),
-              () => this.hideReportSheet(),
-            )
-          : nothing
-      }
+      ${this.card.open ? this.renderTicketCard() : nothing} ${this.payLayer.open ? this.renderPayDialog() : nothing}
+      ${reportSheet(
+        this,
+        this.report,
+        (reason) => this.reportNews(reason),
+        () => this.hideReportSheet(),
+      )}
     </div>`;
   }
 
@@ -501,8 +509,8 @@ export class PositiveDetailesScreen extends Screen {
   }
 
   private renderTicketCard() {
-    return html`<div class="dim dark"></div>
-      <div class="ticket-card" style="left:${this.cardLeft}px;top:${this.cardTop}px">
+    return html`<div class="dim dark" style=${this.card.style}>
+      <div class="ticket-card" role="dialog">
         <h3>鼓励</h3>
         <p>电影名称：<span class="film-name">${this.filmTitle}</span></p>
         <p>电影票价：￥<span class="film-price">${this.totalMoney}</span></p>
@@ -511,24 +519,26 @@ export class PositiveDetailesScreen extends Screen {
           <button class="cancel-card" @click=${this.act(() => this.closeTicketCard())}>取消</button>
           <button class="go" @click=${this.act(() => this.openPayDialog())}>鼓励</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 
   private renderPayDialog() {
     const choice = (channel: PayChannelName, label: string) =>
       html`<button class="channel ${this.payChannelName === channel ? "on" : ""}" data-channel=${channel} @click=${this.act(() => this.choosePay(channel))}>
-        ${label}
+        ${label}${this.payChannelName === channel ? CHOSEN_MARK : nothing}
       </button>`;
-    return html`<div class="dim clear"></div>
-      <div class="pay-dialog" style="top:${this.cardTop}px">
+    return html`<div class="dim clear" style=${this.payLayer.style}>
+      <div class="pay-dialog" role="dialog">
         <h3>支付方式</h3>
         <div class="amount">￥<input id="payAmount" type="text" readonly .value=${this.payAmount} /></div>
         <div class="choose">请选择支付方式</div>
         ${choice("alipay", "支付宝")} ${choice("wxpay", "微信")}
         <div class="pay-buttons">
-          <button class="confirm" @click=${this.act(() => this.confirmPay())}>确认鼓励</button>
+          <button class="confirm" ?disabled=${this.sending} @click=${this.act(() => this.confirmPay())}>确认鼓励</button>
           <button class="cancel-pay" @click=${this.act(() => this.closePayDialog())}>取消鼓励</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 }

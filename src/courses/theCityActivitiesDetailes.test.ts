@@ -126,7 +126,14 @@ describe("number boxes", () => {
       c: course(),
       before: { remain: "3", limit: "5", value: "1" },
       taps: 6,
-      after: { remain: "-2", limit: "5", value: "5", price: "￥500.00", count: 5 },
+      after: { remain: "0", limit: "5", value: "3", price: "￥300.00", count: 3 },
+    },
+    {
+      name: "double, 3 left of 2 allowed",
+      c: course({ doubleLimit: 2 }),
+      before: { remain: "3", limit: "2", value: "1" },
+      taps: 6,
+      after: { remain: "1", limit: "2", value: "2", price: "￥200.00", count: 2 },
     },
     {
       name: "free",
@@ -178,15 +185,54 @@ describe("number boxes", () => {
     await openSheet(kit);
     await kit.tap(DETAIL, ".numbox-plus");
     expect(txt(kit, ".remain")).toBe("1");
-    left = 1;
+    left = 2;
     kit.rt.fire(DETAIL, "updataDetailes");
     await kit.settle();
     expect(kit.calls("restActivity/findExperienceDetails")).toHaveLength(2);
     expect([txt(kit, ".remain"), kit.get(DETAIL, ".numbox").dataset.value, s.getTitckets]).toEqual([
-      "1",
+      "2",
       "2",
       2,
     ]);
+  });
+
+  it.each([
+    { name: "1 left", left: 1, box: "1", tickets: 1, totalMoney: 100 },
+    { name: "none left", left: 0, box: "1", tickets: null, totalMoney: null },
+  ])("a reload that leaves $name clamps the box, and the count and sum follow it", async (c) => {
+    let left = 3;
+    const { kit, s } = await detail(() => ok(course({ doubleSurplus: left })));
+    await openSheet(kit);
+    await kit.tap(DETAIL, ".numbox-plus");
+    await kit.tap(DETAIL, ".numbox-plus");
+    expect(s.getTitckets).toBe(3);
+    left = c.left;
+    kit.rt.fire(DETAIL, "updataDetailes");
+    await kit.settle();
+    expect(kit.get(DETAIL, ".numbox").dataset.value).toBe(c.box);
+    await next(kit);
+    const handed = applyInfor(kit);
+    expect(handed && { tickets: handed.tickets, totalMoney: handed.totalMoney }).toEqual(
+      c.tickets === null ? null : { tickets: c.tickets, totalMoney: c.totalMoney },
+    );
+    if (c.tickets === null) expect(kit.lastToast()).toBe("请选择自己需要购买的票数");
+  });
+});
+
+describe("the ticket sheet", () => {
+  it("holds the window and the course still; a tap inside keeps it, the backdrop closes it", async () => {
+    const { kit } = await detail(course());
+    const host = kit.win(DETAIL).host;
+    const before = host.style.overflow;
+    const still = () => [host.style.overflow, kit.get(DETAIL, ".scroll").classList.contains("still")];
+    await openSheet(kit);
+    expect(kit.get(DETAIL, ".sheet").parentElement?.classList.contains("backdrop")).toBe(true);
+    expect(still()).toEqual(["hidden", true]);
+    await kit.tap(DETAIL, ".sheet h3");
+    await kit.tap(DETAIL, ".numbox-plus");
+    expect(kit.find(DETAIL, ".sheet")).not.toBeNull();
+    await kit.tap(DETAIL, ".backdrop");
+    expect([kit.find(DETAIL, ".backdrop"), ...still()]).toEqual([null, before, false]);
   });
 });
 

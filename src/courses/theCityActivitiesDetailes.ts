@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { isHttpUrl, parsePubImg } from "../content/publish";
 import { richText } from "../content/richText";
+import { ModalLayer } from "../platform/controls/modal";
 import { NumberBox } from "../platform/controls/numberBox";
 import { slider } from "../platform/controls/slider";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -70,8 +71,9 @@ const STYLES = `
 .footer{flex:none;height:50px;border:0;width:100%;font-size:17px;color:#fff}
 .footer.open{background:#7b3fc4}
 .footer.grey{background:#aaa}
-.backdrop{position:absolute;inset:0;background:rgba(0,0,0,.45);z-index:60}
-.sheet{position:absolute;left:0;right:0;bottom:0;z-index:61;background:#fff;border-radius:10px 10px 0 0}
+.scroll.still{overflow:hidden}
+.backdrop{background:rgba(0,0,0,.45);display:flex;flex-direction:column;justify-content:flex-end}
+.sheet{background:#fff;border-radius:10px 10px 0 0}
 .sheet h3{margin:0;padding:14px;text-align:center;font-size:16px;border-bottom:1px solid #eee}
 .ticket-row{display:flex;flex-wrap:wrap;align-items:center;gap:6px 12px;padding:16px 15px}
 .ticket-row .info{display:flex;flex-wrap:wrap;align-items:baseline;gap:6px 12px}
@@ -95,7 +97,8 @@ export class TheCityActivitiesDetailesScreen extends Screen {
   footer: Footer = "loading";
   covers: (string | null)[] = [];
   coverIndex = 0;
-  sheetShown = false;
+  /** The ticket sheet "选择票券" over a dim covering the shown window. */
+  readonly sheet = new ModalLayer();
 
   // Held from the course record.
   actId: Id = "";
@@ -159,17 +162,26 @@ export class TheCityActivitiesDetailesScreen extends Screen {
     this.update();
   }
 
-  /** The kind's row, price, figures and box maximum; the count, sums and box values are kept. */
+  /**
+   * The kind's row, price, figures and box maximum. The count, sums and box values are kept, except
+   * where the new maximum clamps the box: the count and the sum then follow the box's value.
+   */
   private setKind(kind: TicketKind, c: CourseDetail): void {
     this.kind = kind;
     if (kind.kind === "free") return;
     const row = kind.kind === "single" ? this.single : this.double;
+    const box = kind.kind === "single" ? this.singleBox : this.doubleBox;
     row.price = kind.price;
-    row.left = kind.remaining ?? 0;
+    row.left = Math.max(0, kind.remaining ?? 0);
     row.priceText = this.toMoney(kind.price);
     row.remain = row.left;
     row.limit = kind.kind === "single" ? 1 : num(c.doubleLimit);
-    (kind.kind === "single" ? this.singleBox : this.doubleBox).setOption("max", kind.max);
+    box.setOption("max", kind.max);
+    if (this.getTitckets !== 0 && box.getValue() < this.getTitckets) {
+      // Nothing left: the choice is void, whatever minimum the box holds.
+      this.getTitckets = row.left > 0 ? box.getValue() : 0;
+      row.totalFen = sumFen(row.price, this.getTitckets);
+    }
   }
 
   // The boxes' changes.
@@ -189,19 +201,19 @@ export class TheCityActivitiesDetailesScreen extends Screen {
     row.totalFen = sumFen(row.price, n);
     this.getTitckets = n;
     row.priceText = this.toMoney((row.totalFen || toFen(row.price)) / 100);
-    row.remain = row.left - n;
+    row.remain = Math.max(0, row.left - n);
     this.update();
   }
 
   // The sheet and going on.
 
   showSheet(): void {
-    this.sheetShown = true;
+    this.sheet.show(this.win.host);
     this.update();
   }
 
   hideSheet(): void {
-    this.sheetShown = false;
+    this.sheet.hide();
     this.update();
   }
 
@@ -261,14 +273,14 @@ export class TheCityActivitiesDetailesScreen extends Screen {
             ? this.courseView(c)
             : html`<div class="scroll"></div>`
       }
-      ${c === "none" ? nothing : this.footerView()} ${this.sheetShown ? this.sheetView() : nothing}
+      ${c === "none" ? nothing : this.footerView()} ${this.sheet.open ? this.sheetView() : nothing}
     </div>`;
   }
 
   private courseView(c: CourseDetail): TemplateResult {
     const loop = coversLoop(this.covers.length);
     const slides = this.covers.map((src) => html`<img class="cover" src=${src ?? nothing} alt="" />`);
-    return html`<div class="scroll">
+    return html`<div class="scroll ${this.sheet.open ? "still" : ""}">
       <div class="covers">
         ${slider(slides, {
           index: this.coverIndex,
@@ -329,7 +341,15 @@ export class TheCityActivitiesDetailesScreen extends Screen {
   }
 
   private sheetView(): TemplateResult {
-    return html`<div class="backdrop" @click=${this.act(() => this.hideSheet())}></div>
+    const close = this.act(() => this.hideSheet());
+    return html`<div
+      class="backdrop"
+      style=${this.sheet.style}
+      @click=${(ev: Event) => {
+        // Taps on the sheet bubble here too: only the dim's own closes (read now, as it is dispatched).
+        if (ev.target === ev.currentTarget) close(ev);
+      }}
+    >
       <div class="sheet" role="dialog">
         <h3>选择票券</h3>
         ${this.rowView()}
@@ -337,6 +357,7 @@ export class TheCityActivitiesDetailesScreen extends Screen {
           <button class="cancel" @click=${this.act(() => this.hideSheet())}>取消</button>
           <button class="next" @click=${this.act(() => this.goOn())}>下一步</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 }

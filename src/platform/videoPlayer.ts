@@ -20,7 +20,7 @@ export interface InPagePlayer {
 const CSS = `
 .kv-player{position:relative;width:100%;background:#000;overflow:hidden;user-select:none}
 .kv-player video{width:100%;height:100%;display:block;object-fit:contain;background:#000}
-.kv-big{position:absolute;left:50%;top:50%;width:56px;height:56px;margin:-28px 0 0 -28px;border-radius:50%;border:2px solid #fff;background:rgba(0,0,0,.45);color:#fff;font-size:22px;line-height:52px;text-align:center;padding:0 0 0 4px}
+.kv-big{position:absolute;left:50%;top:50%;width:56px;height:56px;margin:-28px 0 0 -28px;border-radius:50%;border:2px solid #fff;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;padding:0 0 0 3px}
 .kv-loading{position:absolute;left:50%;top:50%;width:34px;height:34px;margin:-17px 0 0 -17px;border:3px solid rgba(255,255,255,.35);border-top-color:#fff;border-radius:50%;animation:kvspin 1s linear infinite;display:none}
 .kv-player.loading .kv-loading{display:block}
 .kv-player.playing .kv-big,.kv-player.loading .kv-big{display:none}
@@ -29,9 +29,28 @@ const CSS = `
 .kv-player.touched .kv-bar{opacity:1}
 .kv-progress{position:absolute;left:0;right:0;top:0;height:3px;background:rgba(255,255,255,.3)}
 .kv-progress i{display:block;height:100%;width:0;background:#7b3fc4}
-.kv-bar button{border:0;background:none;color:#fff;font-size:15px;padding:0 4px}
+.kv-bar button{border:0;background:none;padding:0 4px;display:flex;align-items:center}
 .kv-spacer{flex:1}
 `;
+
+// The marks are drawn: a phone or a test machine may have no font with these symbols.
+const mark = (body: string, size = 18) =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">${body}</svg>`;
+const PLAY = mark('<path d="M7 4.5v15l12.5-7.5z"/>');
+const BIG_PLAY = mark('<path d="M7 4.5v15l12.5-7.5z"/>', 26);
+const PAUSE = mark(
+  '<rect x="6" y="4.5" width="4" height="15" rx="1"/><rect x="14" y="4.5" width="4" height="15" rx="1"/>',
+);
+const FULL = mark(
+  '<path d="M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6" fill="none" stroke="#fff" stroke-width="2.2"/>',
+);
+const SPEAKER = '<path d="M3 9h4l5-4.5v15L7 15H3z"/>';
+const VOLUME = mark(
+  `${SPEAKER}<path d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+);
+const MUTED = mark(
+  `${SPEAKER}<path d="M15.5 9.5l5 5M20.5 9.5l-5 5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+);
 
 function fmt(sec: number): string {
   if (!Number.isFinite(sec) || sec < 0) sec = 0;
@@ -66,7 +85,7 @@ export function createInPagePlayer(host: HTMLElement, opts: PlayerOptions): InPa
   const big = document.createElement("button");
   big.className = "kv-big";
   big.type = "button";
-  big.textContent = "▶";
+  big.innerHTML = BIG_PLAY;
   big.setAttribute("aria-label", "播放");
   const loading = document.createElement("div");
   loading.className = "kv-loading";
@@ -79,7 +98,9 @@ export function createInPagePlayer(host: HTMLElement, opts: PlayerOptions): InPa
   progress.append(fill);
   const play = document.createElement("button");
   play.type = "button";
-  play.textContent = "▶";
+  play.className = "kv-play";
+  play.innerHTML = PLAY;
+  play.setAttribute("aria-label", "播放");
   const time = document.createElement("span");
   time.className = "kv-time";
   time.textContent = "00:00 / 00:00";
@@ -87,11 +108,13 @@ export function createInPagePlayer(host: HTMLElement, opts: PlayerOptions): InPa
   spacer.className = "kv-spacer";
   const full = document.createElement("button");
   full.type = "button";
-  full.textContent = "⛶";
+  full.className = "kv-full";
+  full.innerHTML = FULL;
   full.setAttribute("aria-label", "全屏");
   const volume = document.createElement("button");
   volume.type = "button";
-  volume.textContent = "🔊";
+  volume.className = "kv-volume";
+  volume.innerHTML = VOLUME;
   volume.setAttribute("aria-label", "音量");
   bar.append(progress, play, time, spacer, full, volume);
   root.append(style, video, big, loading, bar);
@@ -122,12 +145,14 @@ export function createInPagePlayer(host: HTMLElement, opts: PlayerOptions): InPa
   video.addEventListener("playing", () => {
     root.classList.remove("loading");
     root.classList.add("playing");
-    play.textContent = "❚❚";
+    play.innerHTML = PAUSE;
+    play.setAttribute("aria-label", "暂停");
   });
   video.addEventListener("waiting", () => root.classList.add("loading"));
   video.addEventListener("pause", () => {
     root.classList.remove("playing", "loading");
-    play.textContent = "▶";
+    play.innerHTML = PLAY;
+    play.setAttribute("aria-label", "播放");
   });
   video.addEventListener("timeupdate", refresh);
   video.addEventListener("durationchange", refresh);
@@ -137,7 +162,8 @@ export function createInPagePlayer(host: HTMLElement, opts: PlayerOptions): InPa
   });
   volume.addEventListener("click", () => {
     video.muted = !video.muted;
-    volume.textContent = video.muted ? "🔇" : "🔊";
+    volume.innerHTML = video.muted ? MUTED : VOLUME;
+    volume.setAttribute("aria-label", video.muted ? "取消静音" : "音量");
   });
   full.addEventListener("click", () => {
     if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => {});

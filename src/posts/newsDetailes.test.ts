@@ -572,10 +572,14 @@ describe("actions on the post", () => {
     const { kit } = await detail({ answer: reply({}, { collFlag }) });
     const path = collFlag ? "publish/deleteCollect" : "publish/addCollect";
     kit.server.override(path, () => ({ message: "m", ...answer }));
+    // The control is a drawn picture that changes with its state, no character.
+    const picture = () => kit.get(DETAIL, ".collect img").getAttribute("src");
+    const before = picture();
     await kit.tap(DETAIL, ".collect");
     expect(kit.lastCall(path).fields).toEqual({ collect: "50004", userId: "10003", collectType: "2" });
     expect(kit.lastToast()).toBe(toast);
     expect(kit.get(DETAIL, ".collect").classList.contains("on")).toBe(on);
+    expect([txt(kit, ".collect"), picture() !== before]).toEqual(["", on !== (collFlag === 1)]);
   });
 
   it("two quick taps on collect: collected, then uncollected again", async () => {

@@ -35,6 +35,7 @@ import {
   THUMBS_UP,
 } from "../content/view";
 import { ImagePreview } from "../platform/controls/imagePreview";
+import { ModalLayer } from "../platform/controls/modal";
 import { createVideoPlayer, type VideoPlayer } from "../platform/video";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -115,6 +116,13 @@ export function shareText(content: unknown): string {
     .join("");
 }
 
+const STAR = "M16 3l3.9 8 8.6 1.2-6.3 6 1.5 8.6L16 22.7l-7.7 4.1 1.5-8.6-6.3-6L12.1 11z";
+/** The collect control's two states, drawn. */
+const COLLECTED_ICON = icon32(`<path d="${STAR}" fill="#f5a623"/>`);
+const NOT_COLLECTED_ICON = icon32(
+  `<path d="${STAR}" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>`,
+);
+
 const REWARD_ICON = icon32(
   `<rect x="4" y="12" width="24" height="16" rx="2" fill="#f5a623"/><rect x="2" y="8" width="28" height="6" rx="2" fill="#e8505b"/>` +
     `<rect x="14" y="8" width="4" height="20" fill="#fff"/><path d="M16 8c-3-6-9-4-7 0zM16 8c3-6 9-4 7 0z" fill="#e8505b"/>`,
@@ -125,6 +133,7 @@ const STYLES = `
 .screen{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff}
 .video{width:98%;height:300px;margin:0 auto;background:#000;flex:none}
 .detail{flex:1;overflow-y:auto;-webkit-overflow-scrolling:touch;padding:10px 15px 20px}
+.detail.still{overflow:hidden}
 .title-line{display:flex;align-items:center;justify-content:space-between;gap:10px}
 .title{font-size:17px;font-weight:600;color:#333}
 .browse{flex:none;display:flex;align-items:center;gap:3px;color:#999;font-size:12px}
@@ -209,7 +218,8 @@ export class NewsDetailesScreen extends Screen {
   hotActive = true;
   /** The bottom bar shows the text field and "发送". */
   writing = false;
-  reportShown = false;
+  /** The report sheet's layer over the shown window. */
+  readonly report = new ModalLayer();
 
   player: VideoPlayer | null = null;
   preview: ImagePreview | null = null;
@@ -431,12 +441,12 @@ export class NewsDetailesScreen extends Screen {
   }
 
   showReportSheet(): void {
-    this.reportShown = true;
+    this.report.show(this.win.host);
     this.update();
   }
 
   hideReportSheet(): void {
-    this.reportShown = false;
+    this.report.hide();
     this.update();
   }
 
@@ -457,8 +467,10 @@ export class NewsDetailesScreen extends Screen {
   render() {
     return html`<div class="screen">
       <div class="video" id="videoArea"></div>
-      <div class="detail" id="detailArea">${this.post ? this.renderPost() : nothing} ${this.renderComments()}</div>
-      ${this.renderBar()} ${this.reportShown ? this.renderReportSheet() : nothing} ${this.renderReward()}
+      <div class="detail ${this.report.open || this.reward.shown ? "still" : ""}" id="detailArea">
+        ${this.post ? this.renderPost() : nothing} ${this.renderComments()}
+      </div>
+      ${this.renderBar()} ${this.renderReportSheet()} ${this.renderReward()}
     </div>`;
   }
 
@@ -582,7 +594,7 @@ export class NewsDetailesScreen extends Screen {
         aria-label="收藏"
         @click=${this.act(() => this.tapCollect())}
       >
-        ${this.collected ? "★" : "☆"}
+        <img src=${this.collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} alt="" />
       </button>
       <button class="icon share" aria-label="分享" @click=${this.act(this.shareHref)}><img src=${SHARE_ICON} alt="" /></button>
     </div>`;
@@ -591,6 +603,7 @@ export class NewsDetailesScreen extends Screen {
   private renderReportSheet() {
     return reportSheet(
       this,
+      this.report,
       (reason) => this.reportNews(reason),
       () => this.hideReportSheet(),
     );

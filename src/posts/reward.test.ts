@@ -202,3 +202,39 @@ describe("paying a reward", () => {
     expect(kit.calls("upi/upiPay")).toHaveLength(0);
   });
 });
+
+describe("the post detail's layers", () => {
+  const still = (kit: Kit) => [
+    kit.win(DETAIL).host.style.overflow,
+    kit.get(DETAIL, "#detailArea").classList.contains("still"),
+  ];
+
+  it.each([
+    { name: "the reward dialog", layer: ".rw-overlay", inside: ".rw-title", close: ".rw-cancel" },
+    { name: "the report sheet", layer: ".overlay", inside: ".report h3", close: ".overlay" },
+  ])("$name holds the window and the post still; a tap inside keeps it open", async (c) => {
+    const { kit, s } = await rewardOn();
+    await kit.tap(DETAIL, ".rw-cancel");
+    const before = still(kit);
+    kit.win(DETAIL).run(() => (c.layer === ".overlay" ? s.showReportSheet() : s.showRewardDialog()));
+    await kit.settle();
+    expect(still(kit)).toEqual(["hidden", true]);
+    await kit.tap(DETAIL, c.inside);
+    expect(kit.find(DETAIL, c.layer)).not.toBeNull();
+    await kit.tap(DETAIL, c.close);
+    expect([kit.find(DETAIL, c.layer), ...still(kit)]).toEqual([null, ...before]);
+  });
+
+  it("the wallet's keypad takes over from the dialog and gives the window back on closing", async () => {
+    const { kit } = await rewardOn();
+    const host = kit.win(DETAIL).host;
+    await kit.tap(DETAIL, ".rw-cancel");
+    const before = host.style.overflow;
+    await kit.tap(DETAIL, ".reward");
+    await fill(kit, "5", "qianbao", true);
+    await kit.tap(DETAIL, ".rw-confirm");
+    expect([dialogShown(kit), keypadShown(kit), host.style.overflow]).toEqual([false, true, "hidden"]);
+    await kit.tap(DETAIL, ".pwd-close");
+    expect([keypadShown(kit), host.style.overflow]).toEqual([false, before]);
+  });
+});

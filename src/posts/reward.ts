@@ -3,6 +3,7 @@ import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
 import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { ModalLayer } from "../platform/controls/modal";
 import type { Screen } from "../shell/common";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
@@ -58,8 +59,8 @@ export function rewardForm(
 
 /** The dialog's own styles; its classes keep clear of the detail's. */
 const REWARD_STYLE = html`<style>
-.rw-overlay{position:absolute;inset:0;background:transparent;z-index:80}
-.rw-dialog{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:calc(100% - 64px);max-width:320px;z-index:81;background:#fff;border-radius:10px;padding:16px;box-shadow:0 4px 24px rgba(0,0,0,.25);font-size:14px;color:#333}
+.rw-overlay{background:transparent;display:flex;align-items:center;justify-content:center}
+.rw-dialog{box-sizing:border-box;width:calc(100% - 64px);max-width:320px;background:#fff;border-radius:10px;padding:16px;box-shadow:0 4px 24px rgba(0,0,0,.25);font-size:14px;color:#333}
 .rw-title{text-align:center;font-size:17px;font-weight:600;margin-bottom:12px}
 .rw-amount{display:flex;align-items:center;border-bottom:1px solid #ddd;height:40px}
 .rw-amount span{font-size:18px;margin-right:6px}
@@ -77,7 +78,8 @@ const REWARD_STYLE = html`<style>
 
 /** The reward dialog and its keypad, composed into the post detail. */
 export class PostReward {
-  shown = false;
+  /** The dialog's transparent layer over the shown window. */
+  readonly layer = new ModalLayer();
   amount = "";
   option: RewardChannel | null = null;
   agreed = false;
@@ -91,14 +93,18 @@ export class PostReward {
     this.keypad.showPwdInput();
   }
 
+  get shown(): boolean {
+    return this.layer.open;
+  }
+
   /** The amount, choice and tick keep what they held before. */
   showRewardDialog(): void {
-    this.shown = true;
+    this.layer.show(this.host.win.host);
     this.host.update();
   }
 
   hideRewardDialog(): void {
-    this.shown = false;
+    this.layer.hide();
     this.host.update();
   }
 
@@ -121,10 +127,12 @@ export class PostReward {
     });
     if (channel === "qianbao") {
       if (!this.walletAllowed()) return;
+      // The dialog's layer goes before the keypad's comes, so each gives the window back as it found it.
+      this.hideRewardDialog();
       this.verifyPassword(form);
-    } else {
-      await pay(this.host, channel, form, REWARD_SUCCESS, () => this.payback());
+      return;
     }
+    await pay(this.host, channel, form, REWARD_SUCCESS, () => this.payback());
     this.hideRewardDialog();
   }
 
@@ -164,7 +172,7 @@ export class PostReward {
 
   private renderDialog() {
     const act = <E = Event>(fn: (ev: E) => void | Promise<void>) => this.host.act(fn);
-    return html`<div class="rw-overlay"></div>
+    return html`<div class="rw-overlay" style=${this.layer.style}>
       <div class="rw-dialog" role="dialog">
         <div class="rw-title">打赏</div>
         <div class="rw-amount">
@@ -211,6 +219,7 @@ export class PostReward {
           <button type="button" class="rw-cancel" @click=${act(() => this.hideRewardDialog())}>取消打赏</button>
           <button type="button" class="rw-confirm" @click=${act(() => this.confirmReward())}>确认打赏</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 }
