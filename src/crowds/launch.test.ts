@@ -272,7 +272,7 @@ describe("launching", () => {
   it("sends a new crowd as JSON with a null id, resets the form and opens the summary", async () => {
     const { kit, s } = await launch();
     await newForm(kit);
-    await fill(kit, { amount: "0" });
+    await fill(kit, { amount: "20000.5" });
     await chooseType(kit, "邻里守望");
     await pick(kit, 2);
     await agree(kit);
@@ -283,7 +283,7 @@ describe("launching", () => {
     expect(call.headers["content-type"]).toBe("application/json");
     expect(sent(kit)).toEqual({
       crowdId: null,
-      crowdAmount: "0",
+      crowdAmount: "20000.5",
       crowdContent: "为老人义诊",
       crowdImg: JSON.stringify(urls.map((img) => ({ img }))),
       crowdTitle: "社区义诊",
@@ -347,6 +347,18 @@ describe("launching", () => {
     expect(findCrowd({ store: kit.server.store, server: kit.server }, 80005)?.crowdTitle).toBe(
       "王氏族谱重修",
     );
+  });
+
+  it("a target of 0 passes the screen's checks and goes out as typed; the stand-in refuses it", async () => {
+    const { kit } = await launch();
+    await newForm(kit);
+    await fill(kit, { amount: "0" });
+    await pick(kit, 1);
+    await agree(kit);
+    await submit(kit);
+    expect(sent(kit).crowdAmount).toBe("0");
+    expect(kit.lastToast()).toBe("金额格式不正确");
+    expect(kit.has("fundraisingInformation")).toBe(false);
   });
 
   it.each([
