@@ -64,6 +64,7 @@ describe("the crowd list and the launch", () => {
     ["no amount", { crowdAmount: "" }, "请填写金额"],
     ["a negative amount", { crowdAmount: "-1" }, "金额格式不正确"],
     ["no title", { crowdTitle: " " }, "请填写标题"],
+    ["a content of blanks", { crowdContent: " \n\u3000 " }, "请填写内容"],
     ["an unknown type", { crowdType: { typeId: 5 } }, "请选择类别"],
     ["no picture", { crowdImg: "[]" }, "最少上传一张图片"],
     [
@@ -273,6 +274,26 @@ describe("data and proofs", () => {
     );
     expect(await api.form("personal/updateCrowdInfo", proofs.toString())).toMatchObject({ code: 1 });
     expect(findCrowd(ctx, 80004)).toMatchObject({ crowdStatus: 1, isPerfect: 2 });
+  });
+
+  it.each([
+    ["a name of blanks", { username: "   " }, { score: "1", schoolAddress: "2", schoolName: "3" }],
+    ["a school of blanks", {}, { score: "1", schoolAddress: "2", schoolName: " \t" }],
+  ])("refuses education data with %s", async (_n, personal, detail) => {
+    const { api, ctx } = setup();
+    findCrowd(ctx, 80001)!.crowdStatus = 3;
+    const before = JSON.stringify(infoOfCrowd(ctx, 80001));
+    const r = await api.send(
+      "personal/addCrowdInfo",
+      json({
+        crowd: { crowdId: "80001" },
+        crowdInfoId: null,
+        personalInfo: JSON.stringify({ username: "a", userIdCard: "b", phoneNumber: "c", ...personal }),
+        detailInfo: JSON.stringify(detail),
+      }),
+    );
+    expect(r).toMatchObject({ code: 0, message: "请完善相关信息" });
+    expect(JSON.stringify(infoOfCrowd(ctx, 80001))).toBe(before);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { findCrowd } from "../../server/data/crowds";
 import { bootKit, type Kit } from "../../test/kit";
 import { type CompressOptions, imageTools, PERMISSION_DENIED, TOOL_FAILED } from "../platform/images";
 import { Screen } from "../shell/common";
+import { STILL_UPLOADING } from "../upload/upload";
 import { galleryGives, holdUploads } from "../upload/upload.fixture";
 import { goToRoute, type LaunchScreen } from "./launch";
 
@@ -251,20 +252,29 @@ describe("the checks", () => {
     expect(other.lastToast()).toBe("请选择类别");
   });
 
-  it("only stored pictures count: one still uploading does not", async () => {
+  it("waits for the pictures still uploading: 图片上传中，请稍候 and nothing sent, then the stored ones go", async () => {
     const { kit } = await launch();
     await newForm(kit);
     const held = holdUploads(kit);
     await fill(kit);
-    await pick(kit, 2);
+    await pick(kit, 3);
     await agree(kit);
     await submit(kit);
-    expect(kit.lastToast()).toBe("最少上传一张图片");
+    expect(kit.lastToast()).toBe(STILL_UPLOADING);
     held[1].answer(200);
+    held[2].answer(200);
     await kit.settle();
-    const second = tiles(kit)[1].dataset.url;
     await submit(kit);
-    expect(JSON.parse(sent(kit).crowdImg as string)).toEqual([{ img: second }]);
+    expect(kit.toasts.filter((t) => t === STILL_UPLOADING)).toHaveLength(2);
+    expect(kit.calls("personal/addCrowd")).toHaveLength(0);
+    // A failed upload leaves the form as before: its picture goes, the others are sent.
+    held[0].answer(500);
+    await kit.settle();
+    await kit.answer(0);
+    const stored = tiles(kit).map((t) => t.dataset.url);
+    expect(stored).toHaveLength(2);
+    await submit(kit);
+    expect(JSON.parse(sent(kit).crowdImg as string)).toEqual(stored.map((img) => ({ img })));
   });
 });
 
