@@ -4,20 +4,20 @@ import { findCrowd } from "../server/data/crowds";
 import { openWindow } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
-test("a collector opens crowd 80002 from the collections, uncollects and collects it, and supports it from the wallet", async () => {
-  // 赵制片 collected 王导演's crowd 80002 and has the pay password 123456.
+test("a collector opens crowd 80001 from the collections, uncollects and collects it, and supports it from the wallet", async () => {
+  // 赵制片 collected 王导演's crowd 80001, which collects, and has the pay password 123456.
   const app = await startApp({ user: "10004" });
   try {
     const { page } = app;
     const ctx = { store: app.server.store, server: app.server };
     await openWindow(page, "collection", "html/accountHtml/collection");
     const list = windowOf(page, "collection");
-    await list.locator(".entry", { hasText: "老街记忆" }).click();
+    await list.locator(".entry", { hasText: "乡村少年电影课" }).click();
 
     const crowd = windowOf(page, "neighHourhoodWatchDetails");
-    await crowd.locator(".heading", { hasText: "老街记忆" }).waitFor();
-    await crowd.locator(".helper", { hasText: "林小雨支持了￥20.00" }).waitFor();
-    assert.equal(await crowd.locator(".raised").textContent(), "5200.00");
+    await crowd.locator(".heading", { hasText: "乡村少年电影课" }).waitFor();
+    await crowd.locator(".helper", { hasText: "孙小演支持了￥50.00" }).waitFor();
+    assert.equal(await crowd.locator(".raised").textContent(), "8650.00");
     assert.equal(await crowd.locator(".collect.on").count(), 1);
     await page.waitForTimeout(300);
     await app.shot("crowd-page");
@@ -28,12 +28,12 @@ test("a collector opens crowd 80002 from the collections, uncollects and collect
     await crowd.locator(".collect").click();
     await page.locator(".toast", { hasText: "收藏成功" }).first().waitFor();
     await crowd.locator(".collect.on").waitFor();
-    assert.equal(await crowd.locator(".collectNum").textContent(), "1");
+    assert.equal(await crowd.locator(".collectNum").textContent(), "2");
 
     await crowd.locator(".support").click();
     const support = windowOf(page, "supportDetails");
     await support.locator("#amount").fill("10");
-    await support.locator("#hearten").fill("老街加油");
+    await support.locator("#hearten").fill("孩子们加油");
     await support.locator("label", { hasText: "钱包" }).click();
     assert.equal(await support.locator(".sum").textContent(), "10");
     await support.locator("#confirmPay").click();
@@ -45,10 +45,10 @@ test("a collector opens crowd 80002 from the collections, uncollects and collect
     await alert.getByText("确定", { exact: true }).click();
     await support.waitFor({ state: "detached" });
 
-    await crowd.locator(".raised", { hasText: "5210.00" }).waitFor();
+    await crowd.locator(".raised", { hasText: "8660.00" }).waitFor();
     await crowd.locator(".helper", { hasText: "赵制片支持了￥10.00" }).waitFor();
-    assert.equal(await crowd.locator(".helper").count(), 2);
-    assert.equal(findCrowd(ctx, 80002)?.actualAmount, 5210);
+    assert.equal(await crowd.locator(".helper").count(), 3);
+    assert.equal(findCrowd(ctx, 80001)?.actualAmount, 8660);
     assert.equal(app.server.store.userById("10004")?.balance, 1278);
     await app.shot("crowd-supported");
   } finally {

@@ -95,8 +95,9 @@ export function mayReadPrivate(ctx: StoreCtx, crowd: CrowdRow, user: UserRow | n
 const fen = (yuan: number) => Math.round(yuan * 100);
 
 /**
- * A settled support: the crowd's raised amount grows by the trade's own amount and its payer joins
- * the supporters. Only the store is at hand here; the crowd table was read when the trade was made.
+ * A settled support: the crowd's raised amount grows by the trade's own amount, in fen, its count
+ * of supports by one, and its payer joins the supporters. Only the store is at hand here; the crowd
+ * table was read when the trade was made.
  */
 export function creditSupport(
   store: Store,
@@ -105,12 +106,13 @@ export function creditSupport(
 ): boolean {
   const crowd = store.table<CrowdRow>("crowds").find((c) => String(c.crowdId) === trade.crowdId);
   if (!crowd) return false;
-  crowd.actualAmount = (fen(Number(crowd.actualAmount || 0)) + fen(trade.amount)) / 100;
+  crowd.actualAmount = (fen(crowd.actualAmount) + fen(trade.amount)) / 100;
+  crowd.helpNum += 1;
   store.table<SupporterRow>("crowdSupporters").push({
     crowdId: crowd.crowdId,
     userId: trade.payer,
     subAmount: trade.amount,
-    hearten: trade.hearten,
+    hearten: trade.hearten.trim(),
     subTime,
     tradeId: trade.tradeId,
   });

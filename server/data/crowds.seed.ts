@@ -44,7 +44,6 @@ function seeds(): Seed[] {
       isPerfect: 2,
       helpNum: 37,
       crowdCommentNum: 5,
-      crowdCollectNum: 2,
       crowdShareNum: 12,
       since: 10,
       left: 20,
@@ -78,7 +77,6 @@ function seeds(): Seed[] {
       crowdStatus: 7,
       isPerfect: 2,
       helpNum: 64,
-      crowdCollectNum: 1,
       crowdShareNum: null,
       since: 40,
       left: -3,
@@ -304,7 +302,6 @@ export function savedCrowd(row: CrowdCore & Partial<CrowdRow>): CrowdRow {
     isPerfect: 1,
     helpNum: 0,
     crowdCommentNum: 0,
-    crowdCollectNum: 0,
     crowdShareNum: 0,
     ...row,
   };

@@ -1,8 +1,10 @@
 // The crowd table and its crowd-info records, one per crowd; the crowd briefs that the user page and
 // the collections list are views of it.
 import type { Ctx } from "../app";
-import type { Store, UserRow } from "../store";
+import type { UserRow } from "../store";
 import { seedCrowds } from "./crowds.seed";
+import { seedCollections } from "./postCollections.seed";
+import { collectTable } from "./postDetail";
 
 export const CROWD_TYPES = [
   { typeId: 1, typeName: "教育" },
@@ -21,6 +23,7 @@ export interface CrowdRow {
   orgId: string;
   crowdTitle: string;
   crowdContent: string;
+  /** The target and the raised amount in yuan, each a whole number of fen. */
   crowdAmount: number;
   actualAmount: number;
   crowdImg: string;
@@ -29,9 +32,9 @@ export interface CrowdRow {
   crowdStatus: number | "";
   /** 2 once data and proofs are complete. */
   isPerfect: number;
+  /** Settled supports (the seed's count of earlier ones included). */
   helpNum: number;
   crowdCommentNum: number;
-  crowdCollectNum: number;
   crowdShareNum: number | null;
   startTime: string;
   /** When the collection ends (epoch ms). */
@@ -92,6 +95,23 @@ export const typeNameOf = (typeId: number): string =>
 export const isLauncher = (crowd: CrowdRow, user: UserRow | null): boolean =>
   !!user && crowd.userId === user.userId;
 
+/** Whether the crowd takes support: only while it collects (status 6). */
+export const isCollecting = (c: CrowdRow): boolean => c.crowdStatus === 6;
+
+/**
+ * Whether its launcher may still change the crowd, its data or its proofs: while they are not
+ * complete, or after an audit refused it (3 or 5), as the launch list reopens it.
+ */
+export const isEditable = (c: CrowdRow): boolean =>
+  c.isPerfect !== 2 || c.crowdStatus === 3 || c.crowdStatus === 5;
+
+/** How many users collected the crowd. */
+export function collectCount(ctx: StoreCtx, crowdId: number): number {
+  seedCollections(ctx);
+  const id = String(crowdId);
+  return collectTable(ctx).filter((c) => c.collectType === 1 && c.collect === id).length;
+}
+
 /** Crowds others may see: complete, and neither refused nor in breach of the rules. */
 export function isPublicCrowd(c: CrowdRow): boolean {
   return c.isPerfect === 2 && ![3, 5, 9].includes(Number(c.crowdStatus)) && c.crowdStatus !== "";
@@ -113,7 +133,8 @@ export function crowdBriefTable(ctx: StoreCtx): CrowdBriefRow[] {
 }
 
 /** A crowd as the lists, the edit prefill and the detail carry it. */
-export function crowdOut(store: Store, c: CrowdRow) {
+export function crowdOut(ctx: StoreCtx, c: CrowdRow) {
+  const store = ctx.store;
   return {
     crowdId: c.crowdId,
     crowdTitle: c.crowdTitle,
@@ -127,7 +148,7 @@ export function crowdOut(store: Store, c: CrowdRow) {
     headImg: store.userById(c.userId)?.headImg ?? "",
     helpNum: c.helpNum,
     crowdCommentNum: c.crowdCommentNum,
-    crowdCollectNum: c.crowdCollectNum,
+    crowdCollectNum: collectCount(ctx, c.crowdId),
     crowdShareNum: c.crowdShareNum,
     startTime: c.startTime,
   };

@@ -67,6 +67,7 @@ export function seedCollections(ctx: StoreCtx): void {
   collect("10003", 1, "80001", 20);
   collect("10003", 2, "50001", 9);
   collect("10003", 2, "50004", 2);
+  collect("10004", 1, "80001", 4);
   collect("10004", 2, "50007", 3);
   collect("10004", 1, "80002", 1);
 

@@ -3,7 +3,7 @@ import { StandInServer } from "../app";
 import { supportRequestTable } from "../data/crowdSupport";
 import { findCrowd } from "../data/crowds";
 import { acceptInvitation } from "../data/invitations";
-import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
+import { DEMO_PAY_PASSWORD, digestOf, settleTrade, tradeTable } from "../data/pay";
 import { apiClient } from "./api.fixture";
 
 function setup() {
@@ -22,30 +22,34 @@ const supportTrade = (over: Record<string, string> = {}) =>
     tradeType: 3,
     payee: "",
     amount: "10",
-    crowdId: 80002,
+    crowdId: 80001,
     orgId: "",
     pubId: "",
-    hearten: "老街加油",
+    hearten: "孩子们加油",
     cmId: "",
     body: "众筹支持",
     subject: "众筹支持",
     ...over,
   });
 
+/** Settles a trade as its channel would once the person paid. */
+function settle(server: StandInServer, orderNo: string) {
+  settleTrade(server.store, tradeTable(server.store).find((t) => t.tradeId === orderNo)!);
+}
+
 describe("paid support", () => {
-  it("a settled Alipay support raises the crowd by the trade's amount and lists its payer, once", async () => {
-    const { ctx, as } = setup();
-    const crowd = findCrowd(ctx, 80002)!;
-    const before = crowd.actualAmount;
+  it("a settled Alipay support raises the crowd by the trade's amount, counts it and lists its payer, once", async () => {
+    const { server, ctx, as } = setup();
+    const crowd = findCrowd(ctx, 80001)!;
+    const [raised, helps] = [crowd.actualAmount, crowd.helpNum];
     // The form names another payer and no real amount source: the token's user pays what the trade says.
-    const made = await as("10004").form("upi/upiPay", supportTrade());
+    const made = await as("10004").form("upi/upiPay", supportTrade({ hearten: "  孩子们加油  " }));
     expect(made).toMatchObject({ code: 1, data: { status: "created" } });
-    expect(crowd.actualAmount).toBe(before);
-    const notice = form({ tradeId: made.data.orderNo, sign: made.data.sign });
-    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
-    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
-    expect(crowd.actualAmount).toBe(before + 10);
-    const helpers = (await as("10005").send("personal/findHelp?crowdId=80002")).data.data;
+    expect([crowd.actualAmount, crowd.helpNum]).toEqual([raised, helps]);
+    settle(server, made.data.orderNo);
+    settle(server, made.data.orderNo);
+    expect([crowd.actualAmount, crowd.helpNum]).toEqual([raised + 10, helps + 1]);
+    const helpers = (await as("10005").send("personal/findHelp?crowdId=80001")).data.data;
     expect(
       helpers.map((h: { fullName: string; subAmount: number; hearten: string }) => [
         h.fullName,
@@ -53,17 +57,18 @@ describe("paid support", () => {
         h.hearten,
       ]),
     ).toEqual([
-      ["赵制片", 10, "老街加油"],
-      ["林小雨", 20, "老街值得被记住"],
+      ["赵制片", 10, "孩子们加油"],
+      ["孙小演", 50, ""],
+      ["赵制片", 200, "孩子们加油！"],
     ]);
   });
 
   it("a cancelled Alipay support (no notice) raises nothing", async () => {
     const { ctx, as } = setup();
-    const before = findCrowd(ctx, 80002)!.actualAmount;
+    const before = findCrowd(ctx, 80001)!.actualAmount;
     expect((await as("10004").form("upi/upiPay", supportTrade())).code).toBe(1);
-    expect(findCrowd(ctx, 80002)!.actualAmount).toBe(before);
-    expect((await as("10004").send("personal/findHelp?crowdId=80002")).data.data).toHaveLength(1);
+    expect(findCrowd(ctx, 80001)!.actualAmount).toBe(before);
+    expect((await as("10004").send("personal/findHelp?crowdId=80001")).data.data).toHaveLength(2);
   });
 
   it("a wallet support is settled at once after the pay-password check", async () => {
@@ -74,7 +79,7 @@ describe("paid support", () => {
         .code,
     ).toBe(1);
     expect((await me.form("upi/upiPay", supportTrade({ subject: "", amount: "12.5" }))).code).toBe(1);
-    expect(findCrowd(ctx, 80002)!.actualAmount).toBe(5212.5);
+    expect(findCrowd(ctx, 80001)!.actualAmount).toBe(8662.5);
     expect(server.store.userById("10004")!.balance).toBe(1275.5);
   });
 
@@ -94,26 +99,82 @@ describe("paid support", () => {
       });
     }
   });
+
+  // 80004 saved, 80003 waiting, 80006 passed, 80005 refused, 80002 ended, 80007 paid out, 80008 in breach.
+  it.each([80004, 80003, 80006, 80005, 80002, 80007, 80008])(
+    "crowd %s, which does not collect, takes no support by any channel",
+    async (crowdId) => {
+      const { server, ctx, as } = setup();
+      const me = as("10004");
+      const crowd = findCrowd(ctx, crowdId)!;
+      const before = JSON.stringify(crowd);
+      const balance = server.store.userById("10004")!.balance;
+      expect(await me.form("upi/upiPay", supportTrade({ crowdId: String(crowdId) }))).toMatchObject({
+        code: 0,
+        message: "该众筹不在筹款中，不能支持",
+      });
+      await me.form("upi/checkPayPassword", form({ password: digestOf(DEMO_PAY_PASSWORD) }));
+      expect(
+        (await me.form("upi/upiPay", supportTrade({ crowdId: String(crowdId), subject: "" }))).code,
+      ).toBe(0);
+      expect(tradeTable(server.store)).toEqual([]);
+      expect(server.store.userById("10004")!.balance).toBe(balance);
+      expect(JSON.stringify(crowd)).toBe(before);
+    },
+  );
+
+  it.each([
+    ["a 401-digit amount", { amount: `1${"0".repeat(400)}` }, "支付金额不正确"],
+    ["an amount above 1,000,000.00", { amount: "1000000.01" }, "支付金额不正确"],
+    ["three decimal places", { amount: "1.005" }, "支付金额不正确"],
+    ["an exponent", { amount: "1e2" }, "支付金额不正确"],
+    ["0", { amount: "0" }, "支付金额不正确"],
+    ["a message of 101 characters", { hearten: "加".repeat(101) }, "鼓励的话最多100字"],
+  ])("refuses a support with %s, and stores nothing", async (_n, over, message) => {
+    const { server, ctx, as } = setup();
+    const before = JSON.stringify(findCrowd(ctx, 80001));
+    expect(await as("10004").form("upi/upiPay", supportTrade(over))).toMatchObject({ code: 0, message });
+    expect(tradeTable(server.store)).toEqual([]);
+    expect(JSON.stringify(findCrowd(ctx, 80001))).toBe(before);
+  });
+
+  it("takes 1,000,000.00 and a message of 100 characters, blanks around it not counted", async () => {
+    const { server, ctx, as } = setup();
+    const hearten = ` ${"加".repeat(100)} `;
+    const made = await as("10004").form("upi/upiPay", supportTrade({ amount: "1000000.00", hearten }));
+    expect(made.code).toBe(1);
+    settle(server, made.data.orderNo);
+    expect(findCrowd(ctx, 80001)!.actualAmount).toBe(1_008_650);
+  });
 });
 
 describe("crowd counters", () => {
-  it("move only by updateNum: a collect leaves the collect counter; each type raises its own", async () => {
+  it("count what happened: collections from the collectors, a share by one, types 2 and 4 nothing", async () => {
     const { ctx, as } = setup();
     const me = as("10005");
     const crowd = findCrowd(ctx, 80001)!;
-    expect(
-      (await me.form("publish/addCollect", form({ collect: 80001, collectType: 1, userId: 1 }))).data,
-    ).toBe(true);
-    expect(crowd.crowdCollectNum).toBe(2);
-    for (const type of [1, 2, 3, 4])
+    const counts = async () => {
+      const c = (await me.send("personal/findByCrowdId?crowdId=80001")).data.crowdjson;
+      return [c.crowdCommentNum, c.crowdCollectNum, c.crowdShareNum, c.helpNum];
+    };
+    // 王导演 and 赵制片 collected it.
+    expect(await counts()).toEqual([5, 2, 12, 37]);
+    for (let i = 0; i < 3; i++) {
+      await me.form("publish/addCollect", form({ collect: 80001, collectType: 1, userId: 1 }));
+      await me.form("publish/deleteCollect", form({ collect: 80001, collectType: 1, userId: 1 }));
+    }
+    expect((await me.form("publish/addCollect", form({ collect: 80001, collectType: 1 }))).data).toBe(true);
+    for (const type of [1, 2, 3, 4, 2, 4])
       expect((await me.form("personal/updateNum", form({ crowdId: 80001, type }))).code).toBe(1);
-    expect([crowd.crowdCommentNum, crowd.crowdCollectNum, crowd.crowdShareNum, crowd.helpNum]).toEqual([
-      6, 3, 13, 38,
-    ]);
+    expect(await counts()).toEqual([6, 3, 13, 37]);
+    await me.form("publish/deleteCollect", form({ collect: 80001, collectType: 1 }));
+    expect((await counts())[1]).toBe(2);
+    expect(crowd.helpNum).toBe(37);
     // A share counter that was never set starts from 0.
     await me.form("personal/updateNum", form({ crowdId: 80002, type: 3 }));
     expect(findCrowd(ctx, 80002)!.crowdShareNum).toBe(1);
-    expect((await me.form("personal/updateNum", form({ crowdId: 80001, type: 5 }))).code).toBe(0);
+    for (const type of [5, "", "constructor"])
+      expect((await me.form("personal/updateNum", form({ crowdId: 80001, type }))).code).toBe(0);
     expect((await me.form("personal/updateNum", form({ crowdId: 99999, type: 1 }))).code).toBe(0);
   });
 });

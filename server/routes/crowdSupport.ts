@@ -14,19 +14,32 @@ import {
   supporterTable,
   supportRequestTable,
 } from "../data/crowdSupport";
-import { type CrowdRow, crowdOut, crowdTable, findCrowd, typeNameOf } from "../data/crowds";
+import { type CrowdRow, crowdOut, crowdTable, findCrowd, isCollecting, typeNameOf } from "../data/crowds";
 import { associatedOrgIds } from "../data/invitations";
 import { findOrg } from "../data/organisations";
-import { onTradeMade, onTradeSettled } from "../data/pay";
+import { amountInFen, onTradeMade, onTradeSettled, type TradeRow } from "../data/pay";
 import { timeText } from "../data/posts.seed";
 import { fail, ok, pageReply, type Reply, type RouteTable } from "../reply";
 
 const NO_CROWD = "众筹不存在";
 const NOT_YOUR_ORG = "无权操作该组织";
 const DAY = 86400_000;
+/** The support message holds what the support screen lets be typed. */
+const HEARTEN_MAX = 100;
 
-// A support is made only for a crowd that exists; once paid, its payer supported it.
-onTradeMade(3, (ctx, trade) => (findCrowd(ctx, trade.crowdId) ? null : NO_CROWD));
+/** Why a support trade may not be made, or null. */
+function supportFault(ctx: Pick<Ctx, "store" | "server">, trade: TradeRow): string | null {
+  const crowd = findCrowd(ctx, trade.crowdId);
+  if (!crowd) return NO_CROWD;
+  // Only a crowd that collects takes money: not one saved, waiting, refused, ended or paid out.
+  if (!isCollecting(crowd)) return "该众筹不在筹款中，不能支持";
+  if (amountInFen(trade.amount) === null) return "支持金额不正确";
+  if ([...trade.hearten.trim()].length > HEARTEN_MAX) return `鼓励的话最多${HEARTEN_MAX}字`;
+  return null;
+}
+
+// A support is made only for a crowd that collects; once paid, its payer supported it.
+onTradeMade(3, supportFault);
 onTradeSettled(3, (store, trade) => {
   creditSupport(store, trade, timeText(trade.time));
 });
@@ -34,11 +47,15 @@ onTradeSettled(3, (store, trade) => {
 onAuditCount("countCrowd", pendingCrowdAudits);
 onAuditCount("crowdSupport", pendingSupportRequests);
 
-const COUNTERS: Record<string, "crowdCommentNum" | "crowdCollectNum" | "crowdShareNum" | "helpNum"> = {
+/**
+ * What "personal/updateNum" raises. Collections are counted from the collections and supports by
+ * their settlement, so types 2 and 4 are taken and change nothing.
+ */
+const COUNTERS: Record<string, "crowdCommentNum" | "crowdShareNum" | null> = {
   "1": "crowdCommentNum",
-  "2": "crowdCollectNum",
+  "2": null,
   "3": "crowdShareNum",
-  "4": "helpNum",
+  "4": null,
 };
 
 /** The organisation a list or an action names, when the token user serves in it. */
@@ -97,9 +114,10 @@ export const crowdSupportRoutes: RouteTable = {
     run: (ctx) => {
       const crowd = findCrowd(ctx, ctx.fields.crowdId);
       if (!crowd) return fail(NO_CROWD);
-      const counter = COUNTERS[String(ctx.fields.type ?? "").trim()];
-      if (!counter) return fail("类型错误");
-      crowd[counter] = Number(crowd[counter] ?? 0) + 1;
+      const type = String(ctx.fields.type ?? "").trim();
+      if (!Object.hasOwn(COUNTERS, type)) return fail("类型错误");
+      const counter = COUNTERS[type];
+      if (counter) crowd[counter] = Number(crowd[counter] ?? 0) + 1;
       return ok(null);
     },
   },
@@ -169,7 +187,7 @@ export const crowdSupportRoutes: RouteTable = {
       const rows = crowdTable(ctx)
         .filter((c) => auditedBy(c, org) && ![3, 5, 9].includes(Number(c.crowdStatus)))
         .sort((a, b) => b.startTime.localeCompare(a.startTime) || b.crowdId - a.crowdId)
-        .map((c) => crowdOut(ctx.store, c));
+        .map((c) => crowdOut(ctx, c));
       return pageReply(ctx, rows, 10);
     },
   },

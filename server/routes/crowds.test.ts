@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
-import { crowdBriefTable, findCrowd } from "../data/crowds";
+import { crowdBriefTable, findCrowd, infoOfCrowd } from "../data/crowds";
 import { apiClient } from "./api.fixture";
 
 const json = (body: unknown) => ({
@@ -64,6 +64,7 @@ describe("the crowd list and the launch", () => {
     ["no amount", { crowdAmount: "" }, "请填写金额"],
     ["a negative amount", { crowdAmount: "-1" }, "金额格式不正确"],
     ["no title", { crowdTitle: " " }, "请填写标题"],
+    ["a content of blanks", { crowdContent: " \n\u3000 " }, "请填写内容"],
     ["an unknown type", { crowdType: { typeId: 5 } }, "请选择类别"],
     ["no picture", { crowdImg: "[]" }, "最少上传一张图片"],
     [
@@ -79,6 +80,85 @@ describe("the crowd list and the launch", () => {
   ])("refuses a launch with %s", async (_n, over, message) => {
     const { api } = setup();
     expect(await api.send("personal/addCrowd", json(launch(over)))).toMatchObject({ code: 0, message });
+  });
+});
+
+describe("a crowd's target", () => {
+  it.each([
+    ["0", "0"],
+    ["an exponent", "1e2"],
+    ["hex", "0x10"],
+    ["a bare decimal point", ".5"],
+    ["three places", "12.345"],
+    ["401 digits", `1${"0".repeat(400)}`],
+    ["more than 1,000,000.00", "1000000.01"],
+    ["a number beyond the bound", 1e21],
+    ["a list", ["5000"]],
+    ["blanks", "   "],
+  ])("refuses %s, on a launch and on an edit", async (_n, crowdAmount) => {
+    const { api, ctx } = setup();
+    const launched = await api.send("personal/addCrowd", json(launch({ crowdAmount })));
+    expect(launched.code).toBe(0);
+    const before = JSON.stringify(findCrowd(ctx, 80004));
+    expect((await api.send("personal/addCrowd", json(launch({ crowdId: 80004, crowdAmount })))).code).toBe(0);
+    expect(JSON.stringify(findCrowd(ctx, 80004))).toBe(before);
+  });
+
+  it.each([
+    ["0.01", 0.01],
+    [" 1000000.00 ", 1_000_000],
+    ["20000.5", 20000.5],
+    [5000, 5000],
+  ])("takes %j and keeps it as %s yuan", async (crowdAmount, kept) => {
+    const { api, ctx } = setup();
+    const r = await api.send("personal/addCrowd", json(launch({ crowdAmount })));
+    expect(r.code).toBe(1);
+    expect(findCrowd(ctx, r.data)!.crowdAmount).toBe(kept);
+  });
+});
+
+describe("a crowd once launched", () => {
+  const proofs = (crowdInfoId: number) =>
+    new URLSearchParams({
+      crowdInfoId: String(crowdInfoId),
+      cardImgInfo: JSON.stringify({ cardFront: "http://x/1.jpg", cardRever: "http://x/2.jpg" }),
+      detailImgInfo: JSON.stringify({ diagnosisProof: "http://x/3.jpg", billOfCharge: "http://x/4.jpg" }),
+    }).toString();
+  const data = (crowdId: number) =>
+    json({
+      crowd: { crowdId: String(crowdId) },
+      crowdInfoId: null,
+      personalInfo: JSON.stringify({ username: "a", userIdCard: "b", phoneNumber: "c" }),
+      detailInfo: JSON.stringify({ score: "1", schoolAddress: "2", schoolName: "3" }),
+    });
+
+  // 王导演's 80001 collects, 80002 ended, 80008 is in breach; 赵制片's 80003 waits, 80006 passed, 80007 was paid out.
+  it.each([
+    ["10003", 80001],
+    ["10003", 80002],
+    ["10003", 80008],
+    ["10004", 80003],
+    ["10004", 80006],
+    ["10004", 80007],
+  ])("as %s, %s is neither edited nor sent again, and its data stay", async (user, crowdId) => {
+    const { server, ctx } = setup();
+    const api = apiClient(server, user);
+    const before = JSON.stringify([findCrowd(ctx, crowdId), infoOfCrowd(ctx, crowdId)]);
+    const edit = await api.send("personal/addCrowd", json(launch({ crowdId, crowdAmount: "1" })));
+    expect(edit).toMatchObject({ code: 0, message: "众筹已提交，当前不可修改" });
+    expect((await api.send("personal/addCrowdInfo", data(crowdId))).code).toBe(0);
+    expect((await api.form("personal/updateCrowdInfo", proofs(crowdId + 1000))).code).toBe(0);
+    expect(JSON.stringify([findCrowd(ctx, crowdId), infoOfCrowd(ctx, crowdId)])).toBe(before);
+  });
+
+  it("one an audit refused is edited and sent again, and waits for the audit once more", async () => {
+    const { api, ctx } = setup();
+    const crowd = findCrowd(ctx, 80005)!;
+    const edit = launch({ crowdId: 80005, crowdAmount: "9000", crowdType: { typeId: 1 } });
+    expect((await api.send("personal/addCrowd", json(edit))).code).toBe(1);
+    expect((await api.send("personal/addCrowdInfo", data(80005))).code).toBe(1);
+    expect((await api.form("personal/updateCrowdInfo", proofs(81005))).code).toBe(1);
+    expect(crowd).toMatchObject({ crowdAmount: 9000, typeId: 1, crowdStatus: 1, isPerfect: 2 });
   });
 });
 
@@ -194,6 +274,26 @@ describe("data and proofs", () => {
     );
     expect(await api.form("personal/updateCrowdInfo", proofs.toString())).toMatchObject({ code: 1 });
     expect(findCrowd(ctx, 80004)).toMatchObject({ crowdStatus: 1, isPerfect: 2 });
+  });
+
+  it.each([
+    ["a name of blanks", { username: "   " }, { score: "1", schoolAddress: "2", schoolName: "3" }],
+    ["a school of blanks", {}, { score: "1", schoolAddress: "2", schoolName: " \t" }],
+  ])("refuses education data with %s", async (_n, personal, detail) => {
+    const { api, ctx } = setup();
+    findCrowd(ctx, 80001)!.crowdStatus = 3;
+    const before = JSON.stringify(infoOfCrowd(ctx, 80001));
+    const r = await api.send(
+      "personal/addCrowdInfo",
+      json({
+        crowd: { crowdId: "80001" },
+        crowdInfoId: null,
+        personalInfo: JSON.stringify({ username: "a", userIdCard: "b", phoneNumber: "c", ...personal }),
+        detailInfo: JSON.stringify(detail),
+      }),
+    );
+    expect(r).toMatchObject({ code: 0, message: "请完善相关信息" });
+    expect(JSON.stringify(infoOfCrowd(ctx, 80001))).toBe(before);
   });
 
   it.each([

@@ -12,9 +12,11 @@ import {
   findCrowd,
   findCrowdInfo,
   infoOfCrowd,
+  isEditable,
   isLauncher,
 } from "../data/crowds";
 import { savedCrowd } from "../data/crowds.seed";
+import { amountInFen } from "../data/pay";
 import { seedCollections } from "../data/postCollections.seed";
 import { collectTable } from "../data/postDetail";
 import { timeText } from "../data/posts.seed";
@@ -25,6 +27,7 @@ const MAX_PICTURES = 9;
 const MAX_COMMITTEE = 10;
 const NOT_YOURS = "无权操作该众筹";
 const NO_CROWD = "众筹不存在";
+const NOT_EDITABLE = "众筹已提交，当前不可修改";
 
 const isHttp = (v: unknown): v is string => typeof v === "string" && /^https?:\/\/\S+$/i.test(v);
 const filled = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
@@ -51,6 +54,12 @@ function ownCrowd(ctx: Ctx, crowdId: unknown): CrowdRow | Reply {
 }
 
 const refused = (v: CrowdRow | Reply): v is Reply => "code" in v;
+
+/** The token user's own crowd while it may still be changed, or the refusal. */
+function editableCrowd(ctx: Ctx, crowdId: unknown): CrowdRow | Reply {
+  const crowd = ownCrowd(ctx, crowdId);
+  return refused(crowd) || isEditable(crowd) ? crowd : fail(NOT_EDITABLE);
+}
 
 /** The record without the fields nothing was written into. */
 function infoOut(info: CrowdInfoRow) {
@@ -80,8 +89,9 @@ function publicInfo(info: CrowdInfoRow) {
 function launchFault(body: Record<string, unknown>): string | null {
   const amount = body.crowdAmount;
   if (amount === undefined || amount === null || String(amount).trim() === "") return "请填写金额";
-  const n = Number(amount);
-  if (!Number.isFinite(n) || n < 0) return "金额格式不正确";
+  // A target is money: digits, two places at most, above 0 and at most 1,000,000.00 yuan.
+  const money = typeof amount === "string" || typeof amount === "number" ? amountInFen(amount) : null;
+  if (money === null) return "金额格式不正确";
   if (!filled(body.crowdTitle)) return "请填写标题";
   const type = isRecord(body.crowdType) ? Number(body.crowdType.typeId) : Number.NaN;
   if (!CROWD_TYPES.some((t) => t.typeId === type)) return "请选择类别";
@@ -153,7 +163,7 @@ export const crowdRoutes: RouteTable = {
         crowdTable(ctx)
           .filter((c) => c.userId === ctx.user!.userId)
           .sort((a, b) => b.startTime.localeCompare(a.startTime) || b.crowdId - a.crowdId)
-          .map((c) => crowdOut(ctx.store, c)),
+          .map((c) => crowdOut(ctx, c)),
       ),
   },
 
@@ -161,7 +171,7 @@ export const crowdRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const crowd = ownCrowd(ctx, ctx.fields.crowdId);
-      return refused(crowd) ? crowd : ok(crowdOut(ctx.store, crowd));
+      return refused(crowd) ? crowd : ok(crowdOut(ctx, crowd));
     },
   },
 
@@ -173,15 +183,15 @@ export const crowdRoutes: RouteTable = {
       if (fault) return fail(fault);
       const me = ctx.user!;
       const fields = {
-        crowdTitle: String(body.crowdTitle),
-        crowdContent: String(body.crowdContent),
-        crowdAmount: Number(body.crowdAmount),
+        crowdTitle: String(body.crowdTitle).trim(),
+        crowdContent: String(body.crowdContent).trim(),
+        crowdAmount: (amountInFen(body.crowdAmount) as number) / 100,
         crowdImg: String(body.crowdImg),
         typeId: Number((body.crowdType as Record<string, unknown>).typeId),
       };
       const id = body.crowdId;
       if (id !== null && id !== undefined && id !== "") {
-        const crowd = ownCrowd(ctx, id);
+        const crowd = editableCrowd(ctx, id);
         if (refused(crowd)) return crowd;
         Object.assign(crowd, fields);
         return ok(crowd.crowdId, "保存成功");
@@ -225,7 +235,7 @@ export const crowdRoutes: RouteTable = {
       seedCollections(ctx);
       return ok({
         crowdjson: {
-          ...crowdOut(ctx.store, crowd),
+          ...crowdOut(ctx, crowd),
           user: {
             userId: crowd.userId,
             fullName: launcher?.fullName ?? "",
@@ -258,7 +268,7 @@ export const crowdRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const body = bodyOf(ctx);
-      const crowd = ownCrowd(ctx, isRecord(body.crowd) ? body.crowd.crowdId : undefined);
+      const crowd = editableCrowd(ctx, isRecord(body.crowd) ? body.crowd.crowdId : undefined);
       if (refused(crowd)) return crowd;
       const info = infoOfCrowd(ctx, crowd.crowdId);
       if (!info) return fail(NO_CROWD);
@@ -280,7 +290,7 @@ export const crowdRoutes: RouteTable = {
     run: (ctx) => {
       const info = findCrowdInfo(ctx, ctx.fields.crowdInfoId);
       if (!info) return fail(NO_CROWD);
-      const crowd = ownCrowd(ctx, info.crowdId);
+      const crowd = editableCrowd(ctx, info.crowdId);
       if (refused(crowd)) return crowd;
       if (info.personalInfo === "") return fail("请先完善相关信息");
       const fault = proofFault(crowd.typeId, ctx.fields.cardImgInfo, ctx.fields.detailImgInfo);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { dreamUpTable } from "../data/dreamUp";
+import { orderTable, settleTrade, tradeTable } from "../data/pay";
 import { projectWallet } from "../data/wallet";
 
 function client(user: string, s = new StandInServer()) {
@@ -69,9 +70,17 @@ describe("dream-up support", () => {
     ["0", "1", "支持金额必须大于0"],
     ["5", "3", "该项目没有发起众筹"],
     ["5", "p1", "该项目没有发起众筹"],
+    [`1${"0".repeat(400)}`, "1", "订单金额不正确"],
+    ["1000000.01", "1", "订单金额不正确"],
+    ["1e2", "1", "订单金额不正确"],
+    ["0x10", "1", "订单金额不正确"],
+    [".5", "1", "订单金额不正确"],
+    ["5.001", "1", "订单金额不正确"],
   ])("refuses an order of %j for %j", async (enstr, linkobj, message) => {
-    const reply = await client("10003").form("order/saveOrder", { type: "3", enstr, linkobj });
+    const c = client("10003");
+    const reply = await c.form("order/saveOrder", { type: "3", enstr, linkobj });
     expect(reply).toMatchObject({ code: 0, message });
+    expect(orderTable(c.s.store)).toEqual([]);
   });
 
   it("credits the order's project with the order's amount, whatever jsonValue says, once it is paid", async () => {
@@ -86,7 +95,7 @@ describe("dream-up support", () => {
     expect(pay.code).toBe(1);
     // Not paid yet: nothing moves.
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(30);
-    await c.form("upi/payNotify", { tradeId: pay.data.orderNo, sign: pay.data.sign });
+    settleTrade(c.s.store, tradeTable(c.s.store).find((t) => t.tradeId === pay.data.orderNo)!);
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(530);
     expect(projectWallet(c.s.store, 2, 0).earningFen).toBe(12800);
   });

@@ -159,10 +159,11 @@ export function crowdProgress(crowdAmount: unknown, actualAmount: unknown): numb
 
 /**
  * Where the progress label stands, in per cent from the left: the progress less the whole number
- * nearest to 4400 ÷ (window width − `margin`), the label's own width in the page's units.
+ * nearest to 4400 ÷ (window width − `margin`), the label's own width in the page's units; never
+ * before the bar's start, where a small progress would put it.
  */
 export function progressLabelLeft(progress: number, pageWidth: number | undefined, margin: number): number {
-  return progress - Math.round(4400 / (Number(pageWidth) - margin));
+  return Math.max(0, progress - Math.round(4400 / (Number(pageWidth) - margin)));
 }
 
 /** Whether a crowd's data and proofs are complete (2, as number or text). */

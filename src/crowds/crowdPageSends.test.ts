@@ -23,11 +23,11 @@ const collectState = (kit: Kit) =>
 describe("a tapped send of the crowd screens that gets no readable answer", () => {
   eachTappedSend([
     {
-      // 赵制片 has not collected 80001.
+      // 孙小演 has not collected 80001.
       name: "collect of a crowd",
       id: PAGE,
       path: "publish/addCollect",
-      open: () => crowdPage("10004", 80001),
+      open: () => crowdPage("10005", 80001),
       send: (kit) => kit.tap(PAGE, ".collect"),
       kept: collectState,
       typed: "false 2",
@@ -63,7 +63,7 @@ describe("a tapped send of the crowd screens that gets no readable answer", () =
       id: "supportDetails",
       path: "upi/checkPayPassword",
       open: async () => {
-        const kit = await opened("10004", "supportDetails", "html/thirdPage/supportDetails?crowdID=80002");
+        const kit = await opened("10004", "supportDetails", "html/thirdPage/supportDetails?crowdID=80001");
         await kit.type("supportDetails", "#amount", "10");
         await kit.tap("supportDetails", 'input[value="qianbao"]');
         await kit.tap("supportDetails", "#confirmPay");

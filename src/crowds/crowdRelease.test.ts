@@ -134,6 +134,18 @@ describe("releasing", () => {
     expect(kit.win(TAB_ACCOUNT).visible).toBe(true);
   });
 
+  it("picking the same project again after typing over the field shows the project's name", async () => {
+    const kit = await openRelease();
+    await kit.advance(1000);
+    for (const typed of ["随便写的名字", "又写了一次"]) {
+      await kit.type(ID, "#projectName", typed);
+      await kit.tap(ID, "#projectName");
+      await kit.tapText(ID, "小小摄影师");
+      await kit.tap(ID, ".picker-ok");
+      expect(field(kit, "projectName").value).toBe("小小摄影师");
+    }
+  });
+
   it("toasts a refusal and keeps the form", async () => {
     const kit = await openRelease();
     kit.server.override("dreamUp/saveDreamUp", () => fail("该项目已发起众筹"));

@@ -34,7 +34,9 @@ export class CrowdReleaseScreen extends Screen {
   title = "发起众筹";
   protected styles = `
 .row label{width:auto;min-width:100px}
-.foot{position:fixed;left:0;right:0;bottom:0}
+/* The button keeps to the window's bottom, inside the phone's frame. */
+.page{display:flex;flex-direction:column}
+.foot{position:sticky;bottom:0;margin-top:auto}
 `;
 
   org: JoinOrg | null = null;
@@ -113,7 +115,7 @@ export class CrowdReleaseScreen extends Screen {
             id="projectName"
             maxlength=${PROJECT_NAME_MAX}
             placeholder=${this.projects.placeholder}
-            .value=${this.projects.fieldText}
+            .value=${live(this.projects.fieldText)}
             @click=${this.act(() => this.openProjects())}
           />
         </div>

@@ -1,5 +1,6 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
+import { findCrowd } from "../../server/data/crowds";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
 import { committeeList, KEY_COMMENT_LIST, type ReoverGenealogyDataVerificationScreen } from "./dataForms";
@@ -108,6 +109,8 @@ describe("the prefill", () => {
 describe("saving", () => {
   it("sends the education data as JSON texts and opens the proof screen with the crowd-info id", async () => {
     const kit = await form(EDU, 80001, "2");
+    // Refused by its organisation, the crowd is its launcher's to complete again.
+    findCrowd({ store: kit.server.store, server: kit.server }, 80001)!.crowdStatus = 3;
     await applicant(kit, EDU);
     await kit.type(EDU, "#score", "586");
     await kit.type(EDU, "#schoolAddress", "福贡县");

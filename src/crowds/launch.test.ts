@@ -4,6 +4,7 @@ import { findCrowd } from "../../server/data/crowds";
 import { bootKit, type Kit } from "../../test/kit";
 import { type CompressOptions, imageTools, PERMISSION_DENIED, TOOL_FAILED } from "../platform/images";
 import { Screen } from "../shell/common";
+import { STILL_UPLOADING } from "../upload/upload";
 import { galleryGives, holdUploads } from "../upload/upload.fixture";
 import { goToRoute, type LaunchScreen } from "./launch";
 
@@ -251,20 +252,29 @@ describe("the checks", () => {
     expect(other.lastToast()).toBe("请选择类别");
   });
 
-  it("only stored pictures count: one still uploading does not", async () => {
+  it("waits for the pictures still uploading: 图片上传中，请稍候 and nothing sent, then the stored ones go", async () => {
     const { kit } = await launch();
     await newForm(kit);
     const held = holdUploads(kit);
     await fill(kit);
-    await pick(kit, 2);
+    await pick(kit, 3);
     await agree(kit);
     await submit(kit);
-    expect(kit.lastToast()).toBe("最少上传一张图片");
+    expect(kit.lastToast()).toBe(STILL_UPLOADING);
     held[1].answer(200);
+    held[2].answer(200);
     await kit.settle();
-    const second = tiles(kit)[1].dataset.url;
     await submit(kit);
-    expect(JSON.parse(sent(kit).crowdImg as string)).toEqual([{ img: second }]);
+    expect(kit.toasts.filter((t) => t === STILL_UPLOADING)).toHaveLength(2);
+    expect(kit.calls("personal/addCrowd")).toHaveLength(0);
+    // A failed upload leaves the form as before: its picture goes, the others are sent.
+    held[0].answer(500);
+    await kit.settle();
+    await kit.answer(0);
+    const stored = tiles(kit).map((t) => t.dataset.url);
+    expect(stored).toHaveLength(2);
+    await submit(kit);
+    expect(JSON.parse(sent(kit).crowdImg as string)).toEqual(stored.map((img) => ({ img })));
   });
 });
 
@@ -272,7 +282,7 @@ describe("launching", () => {
   it("sends a new crowd as JSON with a null id, resets the form and opens the summary", async () => {
     const { kit, s } = await launch();
     await newForm(kit);
-    await fill(kit, { amount: "0" });
+    await fill(kit, { amount: "20000.5" });
     await chooseType(kit, "邻里守望");
     await pick(kit, 2);
     await agree(kit);
@@ -283,7 +293,7 @@ describe("launching", () => {
     expect(call.headers["content-type"]).toBe("application/json");
     expect(sent(kit)).toEqual({
       crowdId: null,
-      crowdAmount: "0",
+      crowdAmount: "20000.5",
       crowdContent: "为老人义诊",
       crowdImg: JSON.stringify(urls.map((img) => ({ img }))),
       crowdTitle: "社区义诊",
@@ -347,6 +357,18 @@ describe("launching", () => {
     expect(findCrowd({ store: kit.server.store, server: kit.server }, 80005)?.crowdTitle).toBe(
       "王氏族谱重修",
     );
+  });
+
+  it("a target of 0 passes the screen's checks and goes out as typed; the stand-in refuses it", async () => {
+    const { kit } = await launch();
+    await newForm(kit);
+    await fill(kit, { amount: "0" });
+    await pick(kit, 1);
+    await agree(kit);
+    await submit(kit);
+    expect(sent(kit).crowdAmount).toBe("0");
+    expect(kit.lastToast()).toBe("金额格式不正确");
+    expect(kit.has("fundraisingInformation")).toBe(false);
   });
 
   it.each([

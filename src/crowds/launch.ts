@@ -10,7 +10,7 @@ import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import type { Id } from "../shell/session";
 import { compressedCopy, GALLERY_REFUSED } from "../upload/sources";
-import { maxPickAlert, PictureList, type PictureTile } from "../upload/upload";
+import { maxPickAlert, PictureList, type PictureTile, stillUploading } from "../upload/upload";
 import {
   CROWD_END_STAMP,
   type crowdjson,
@@ -315,6 +315,8 @@ export class LaunchScreen extends Screen {
 
   async addCrowd(): Promise<void> {
     (this.win.root.activeElement as HTMLElement | null)?.blur?.();
+    // A picture still on its way would be left out of the crowd.
+    if (stillUploading(this, this.pictures.form)) return;
     const check = this.firstFault();
     if (check) {
       this.toast(check);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
+import { tradeTable } from "../../server/data/pay";
 import { projectWallet } from "../../server/data/wallet";
+import { routes } from "../../server/routes";
 import { bootKit, type Kit } from "../../test/kit";
 import {
   DEFAULT_POSTER,
@@ -28,6 +30,14 @@ const lists = (kit: Kit) => kit.calls("dreamUp/queryDreamUpList");
 const screen = (kit: Kit) => kit.screen<NeighHourhoodWatchScreen>(ID);
 const orders = (kit: Kit) => kit.calls("order/saveOrder");
 const pays = (kit: Kit) => kit.calls("upi/upiPay");
+
+/** The endpoint answers as it does, `ms` later. */
+function slowReply(kit: Kit, path: string, ms: number) {
+  kit.server.override(path, async (ctx) => {
+    await new Promise((r) => setTimeout(r, ms));
+    return routes[path].run(ctx);
+  });
+}
 
 async function pullUp(kit: Kit) {
   screen(kit).win.run(() => screen(kit).list.pullUp());
@@ -127,9 +137,10 @@ describe("dream-up paging", () => {
   });
 
   it.each([
-    ["an empty first page", [page(0, 0, [])], ["暂无数据"], 0],
-    ["an empty last page", [page(0, 2, [dream(1)]), page(1, 2, [])], [], 1],
-  ])("%s", async (_, replies, texts, rows) => {
+    ["an empty first page", [page(0, 0, [])], ["暂无数据"], 0, null],
+    ["an empty last page", [page(0, 2, [dream(1)]), page(1, 2, [])], [], 1, "没有更多数据了"],
+    ["a full first page", [page(0, 2, [dream(1)])], [], 1, "上拉加载更多"],
+  ])("%s", async (_, replies, texts, rows, paging) => {
     let n = 0;
     const kit = await openList("10003", (k) =>
       k.server.override("dreamUp/queryDreamUpList", () => replies[n++]),
@@ -137,6 +148,20 @@ describe("dream-up paging", () => {
     if (replies.length > 1) await pullUp(kit);
     expect(kit.all(ID, ".empty").map((e) => e.textContent)).toEqual(texts);
     expect(kit.all(ID, ".dream")).toHaveLength(rows);
+    // "暂无数据" stands alone: no paging text beside it.
+    expect(kit.find(ID, ".pull-up")?.textContent ?? null).toBe(paging);
+  });
+
+  it("a pull-down that finds rows again gives the paging text back", async () => {
+    let n = 0;
+    const replies = [page(0, 0, []), page(0, 2, [dream(1)])];
+    const kit = await openList("10003", (k) =>
+      k.server.override("dreamUp/queryDreamUpList", () => replies[n++]),
+    );
+    screen(kit).win.run(() => screen(kit).list.pullDown());
+    await kit.advance(1500);
+    expect(kit.find(ID, ".empty")).toBeNull();
+    expect(kit.text(ID, ".pull-up")).toBe("上拉加载更多");
   });
 
   it("toasts a refused list", async () => {
@@ -218,6 +243,42 @@ describe("梦想加油站", () => {
     expect(kit.lastToast()).toBe("支持金额必须大于0");
     expect(kit.find(ID, ".support")).toBeNull();
     expect(pays(kit)).toEqual([]);
+  });
+
+  it("holds 确认支持 while its order and pay requests run: two taps with a 2 s reply make one trade", async () => {
+    const kit = await openList();
+    kit.rt.standIns.script("payment", () => "pay");
+    for (const path of ["order/saveOrder", "upi/upiPay"]) slowReply(kit, path, 2000);
+    await kit.tap(ID, ".cheer");
+    await kit.type(ID, "#money", "10");
+    await kit.tap(ID, 'input[value="alipay"]');
+    await kit.tap(ID, ".support .ok", { settle: false });
+    await kit.advance(300);
+    expect((kit.get(ID, ".support .ok") as HTMLButtonElement).disabled).toBe(true);
+    await kit.tap(ID, ".support .ok", { settle: false });
+    await kit.advance(2000);
+    await kit.advance(2000);
+    expect(kit.dialog()?.message).toBe(SUPPORTED);
+    expect(orders(kit)).toHaveLength(1);
+    expect(pays(kit)).toHaveLength(1);
+    expect(tradeTable(kit.server.store)).toHaveLength(1);
+    expect(projectWallet(kit.server.store, 1, 0).earningFen).toBe(30 + 1000);
+    await kit.answer(0);
+    await kit.tap(ID, ".cheer");
+    expect((kit.get(ID, ".support .ok") as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("covers the part of the scrolled list that shows and stops its scrolling while open", async () => {
+    const kit = await openList();
+    const scroller = kit.win(ID).host;
+    scroller.scrollTop = 700;
+    await kit.tap(ID, kit.all(ID, ".cheer")[8]);
+    expect(kit.get(ID, ".dim").getAttribute("style")).toContain(`top:${scroller.scrollTop}px`);
+    expect(kit.get(ID, ".dim").contains(kit.get(ID, ".support"))).toBe(true);
+    expect(scroller.style.overflow).toBe("hidden");
+    await kit.tap(ID, ".support .cancel");
+    expect(kit.find(ID, ".dim")).toBeNull();
+    expect(scroller.style.overflow).toBe("auto");
   });
 
   it("取消支持 keeps the amount for the next opening", async () => {

@@ -6,6 +6,7 @@ import { repeat } from "lit-html/directives/repeat.js";
 import { isHttpUrl, recordsOf } from "../content/publish";
 import { channelChoices } from "../pay/channelChoice";
 import { type OrderForm, orderForm, pay, saveOrder } from "../pay/payment";
+import { ModalLayer } from "../platform/controls/modal";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -82,8 +83,8 @@ export class NeighHourhoodWatchScreen extends Screen {
 .dream .org{font-size:16px;font-weight:600;color:#222}
 .dream .line{color:#666;font-size:13px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .dream .cheer{align-self:flex-end;margin-top:auto;height:30px;padding:0 14px;border:0;border-radius:15px;background:#f5a623;color:#fff}
-.dim{position:absolute;inset:0;background:rgba(0,0,0,.45);z-index:80}
-.support{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:calc(100% - 64px);max-width:320px;z-index:81;background:#fff;border-radius:10px;padding:16px}
+.dim{display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.45)}
+.support{box-sizing:border-box;width:calc(100% - 64px);max-width:320px;background:#fff;border-radius:10px;padding:16px}
 .support .title{text-align:center;font-size:17px;font-weight:600;margin-bottom:12px}
 .support .money{display:flex;align-items:center;border-bottom:1px solid #ddd;height:40px}
 .support .money span{font-size:18px;margin-right:6px}
@@ -94,6 +95,7 @@ export class NeighHourhoodWatchScreen extends Screen {
 .support .btns button{flex:1;height:38px;border-radius:19px;font-size:15px}
 .support .cancel{border:1px solid #ccc;background:#fff;color:#666}
 .support .ok{border:0;background:#7b3fc4;color:#fff}
+.support .ok:disabled{opacity:.6}
 `;
 
   rows: DreamUpRow[] = [];
@@ -102,7 +104,10 @@ export class NeighHourhoodWatchScreen extends Screen {
   totalPages = 0;
   /** The project of the row whose "给他加油" was tapped last. */
   projectId: Id = 0;
-  dialogShown = false;
+  /** "梦想加油站", over the part of the list that shows. */
+  readonly dialogLayer = new ModalLayer();
+  /** "确认支持" is held while its order and pay requests run, so two taps make one trade. */
+  sending = false;
   amount = "";
   channel: DreamChannel | null = null;
   readonly list = new PullList(this, {
@@ -147,31 +152,47 @@ export class NeighHourhoodWatchScreen extends Screen {
     if (this.pageNo === 0) {
       this.rows = rows;
       this.empty = rows.length === 0;
+      // An empty list shows "暂无数据" alone, with no paging text beside it.
+      if (this.empty) this.list.disable();
+      else this.list.enable();
     } else {
       this.rows = [...this.rows, ...rows];
     }
     this.update();
   }
 
+  get dialogShown(): boolean {
+    return this.dialogLayer.open;
+  }
+
   cheer(row: DreamUpRow): void {
     this.projectId = row.projectId;
-    this.dialogShown = true;
+    this.dialogLayer.show(this.win.host);
     this.update();
   }
 
   /** "取消支持": the typed amount stays for the next opening. */
   hideDialog(): void {
-    this.dialogShown = false;
+    this.dialogLayer.hide();
     this.update();
   }
 
   async confirmSupport(): Promise<void> {
+    // A tap that waited behind the first one finds the dialog closed, or the first still running.
+    if (this.sending || !this.dialogShown) return;
     const refusal = supportRefusal(this.amount, this.channel);
     if (refusal) {
       this.toast(refusal);
       return;
     }
-    await this.saveOrder(this.channel as DreamChannel, this.amount);
+    this.sending = true;
+    this.update();
+    try {
+      await this.saveOrder(this.channel as DreamChannel, this.amount);
+    } finally {
+      this.sending = false;
+      this.update();
+    }
   }
 
   /** A new order for every attempt, then the payment of it. */
@@ -222,7 +243,7 @@ export class NeighHourhoodWatchScreen extends Screen {
   }
 
   private dialog() {
-    return html`<div class="dim"></div>
+    return html`<div class="dim" style=${this.dialogLayer.style}>
       <div class="support" role="dialog">
         <div class="title">梦想加油站</div>
         <div class="money">
@@ -246,9 +267,12 @@ export class NeighHourhoodWatchScreen extends Screen {
         </div>
         <div class="btns">
           <button class="cancel" @click=${this.act(() => this.hideDialog())}>取消支持</button>
-          <button class="ok" @click=${this.act(() => this.confirmSupport())}>确认支持</button>
+          <button class="ok" ?disabled=${this.sending} @click=${this.act(() => this.confirmSupport())}>
+            确认支持
+          </button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 
   render() {

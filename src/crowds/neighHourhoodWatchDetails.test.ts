@@ -196,6 +196,7 @@ describe("the progress bar", () => {
     ["half at 375 px", 1000, 500, 375, { fill: 50, label: "50%", left: 36 }],
     ["half at 450 px", 1000, 500, 450, { fill: 50, label: "50%", left: 39 }],
     ["nothing raised", 1000, 0, 375, { fill: 0, label: "0", left: 0 }],
+    ["a twentieth, the label kept at the bar's start", 1000, 50, 375, { fill: 5, label: "5%", left: 0 }],
     ["no target", 0, 300, 375, { fill: 0, label: "0", left: 0 }],
     ["above the target", 5000, 5200, 375, { fill: 104, label: "104%", left: 90 }],
   ])("%s", (_n, target, raised, width, bar) => {
@@ -474,6 +475,29 @@ describe("postponement", () => {
     expect(kit.find(ID, ".popup")).not.toBeNull();
   });
 
+  it("the popup covers the part of the scrolled page that shows, over a dim backdrop, and stops its scrolling", async () => {
+    const kit = await crowdPage({}, { user: "10003" });
+    const scroller = kit.win(ID).host;
+    scroller.scrollTop = 1000;
+    await kit.tap(ID, ".postpone");
+    const dim = kit.get(ID, ".postponeDim");
+    expect(dim.getAttribute("style")).toContain(`top:${scroller.scrollTop}px`);
+    expect(dim.contains(kit.get(ID, ".popup"))).toBe(true);
+    expect(scroller.style.overflow).toBe("hidden");
+    // The date picker opens over it and gives the popup's hold back when it closes.
+    await pick(kit, 2027, 1, 5);
+    expect(scroller.style.overflow).toBe("hidden");
+    await kit.tap(ID, ".popup h3");
+    expect(kit.find(ID, ".popup")).not.toBeNull();
+    await kit.tap(ID, ".postponeDim");
+    expect(kit.find(ID, ".postponeDim")).toBeNull();
+    expect(scroller.style.overflow).toBe("auto");
+    await kit.tap(ID, ".postpone");
+    await kit.tap(ID, ".closePostpone");
+    expect(kit.find(ID, ".popup")).toBeNull();
+    expect(scroller.style.overflow).toBe("auto");
+  });
+
   it("offers three years with their months' days", () => {
     const items = dateItems(new Date("2027-06-01T00:00:00+08:00").getTime());
     expect(items.map((y) => y.text)).toEqual(["2027年", "2028年", "2029年"]);
@@ -491,11 +515,18 @@ describe("support", () => {
 });
 
 describe("on the stand-in", () => {
-  it("the collector of 80002 sees it collected; 80001's supporters come from the table", async () => {
+  it("the collector of 80002 sees it collected; 80002's supporters come from the table", async () => {
     const kit = bootCrowds("10004");
     await kit.open(ID, "html/thirdPage/neighHourhoodWatchDetails?crowdID=80002");
     expect(kit.text(ID, ".heading")).toBe("老街记忆");
     expect(kit.get(ID, ".collect").classList.contains("on")).toBe(true);
     expect(kit.all(ID, ".helper .who").map((w) => w.textContent)).toEqual(["林小雨支持了￥20.00"]);
+  });
+
+  it("80001 counts its two collectors, 赵制片 among them", async () => {
+    const kit = bootCrowds("10004");
+    await kit.open(ID, "html/thirdPage/neighHourhoodWatchDetails?crowdID=80001");
+    expect(kit.get(ID, ".collect").classList.contains("on")).toBe(true);
+    expect(kit.text(ID, ".collectNum")).toBe("2");
   });
 });

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { openShare, shareDone } from "../content/detailUnits";
 import { isVideo, OSS_FRAME_ROW } from "../content/publish";
 import { headPicture, text, textLines } from "../content/view";
+import { ModalLayer } from "../platform/controls/modal";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -134,7 +135,8 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
 .content{padding:12px 15px 4px;background:#fff;line-height:22px;color:#444;word-break:break-all}
 .content.folded{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:7;overflow:hidden}
 .fold{display:block;width:100%;border:0;padding:6px 15px 10px;background:#fff;color:#7b3fc4;text-align:right}
-.tiles{display:flex;justify-content:space-between;padding:10px 15px;background:#fff}
+/* Three columns whatever the count, so two pictures line up from the left as three do. */
+.tiles{display:grid;grid-template-columns:repeat(3,90px);justify-content:space-between;padding:10px 15px;background:#fff}
 .tiles img{width:90px;height:90px;object-fit:cover;border-radius:4px}
 .proof,.perfectArea{margin-top:8px;padding:10px 15px;background:#fff;line-height:24px;color:#555}
 .proof h3,.supporters h3{margin:0 0 4px;font-size:15px;color:#222}
@@ -145,13 +147,14 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
 .helper .who{color:#222}
 .helper .words{color:#666;word-break:break-all}
 .helper .when{color:#aaa;font-size:12px}
-.commentInput{position:fixed;left:0;right:0;bottom:50px;display:flex;padding:6px 10px;background:#fff;border-top:1px solid #eee}
+.commentInput{position:sticky;bottom:50px;display:flex;padding:6px 10px;background:#fff;border-top:1px solid #eee}
 .commentInput input{flex:1;height:32px;border:1px solid #ddd;border-radius:16px;padding:0 12px;font:inherit}
 .foot{position:sticky;bottom:0;display:flex;align-items:center;height:50px;background:#fff;border-top:1px solid #eee}
 .foot button{flex:1;height:50px;border:0;background:none;font-size:13px;color:#666}
 .foot .collect.on{color:#f5a623}
 .foot .support{flex:1.6;background:#7b3fc4;color:#fff;font-size:15px}
-.popup{position:absolute;left:30px;right:30px;top:30%;z-index:60;padding:16px;background:#fff;border-radius:8px;box-shadow:0 4px 24px rgba(0,0,0,.25)}
+.postponeDim{display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.45)}
+.popup{box-sizing:border-box;width:calc(100% - 60px);padding:16px;background:#fff;border-radius:8px;box-shadow:0 4px 24px rgba(0,0,0,.25)}
 .popup h3{margin:0 0 12px;font-size:16px;text-align:center}
 .popup input{width:100%;box-sizing:border-box;height:38px;border:1px solid #ddd;border-radius:4px;padding:0 10px;font:inherit}
 .popup .btns{display:flex;gap:12px;margin-top:14px}
@@ -174,7 +177,8 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
   helpers: HelpRow[] = [];
   /** The supporters' reply had no rows. */
   nobodyHelped = false;
-  postponeShown = false;
+  /** The postponement popup, over the part of the page that shows. */
+  readonly postponeLayer = new ModalLayer();
   /** The chosen postponement date (YYYY-MM-DD); empty until one is picked. */
   dateTime = "";
   datePicker: Picker | null = null;
@@ -316,8 +320,13 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
     this.intalOpenWindow(SUPPORT_SCREEN, withQuery(crowdPage(SUPPORT_SCREEN), { crowdID: this.crowdID }));
   }
 
+  get postponeShown(): boolean {
+    return this.postponeLayer.open;
+  }
+
   togglePostpone(): void {
-    this.postponeShown = !this.postponeShown;
+    if (this.postponeLayer.open) this.postponeLayer.hide();
+    else this.postponeLayer.show(this.win.host);
     this.update();
   }
 
@@ -478,7 +487,14 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
   }
 
   private popup() {
-    return html`<div class="popup" role="dialog">
+    return html`<div
+      class="postponeDim"
+      style=${this.postponeLayer.style}
+      @click=${this.act((ev: Event) => {
+        // A tap on the backdrop itself closes the popup, as its 取消 does.
+        if ((ev.target as Element | null)?.classList?.contains("postponeDim")) this.togglePostpone();
+      })}
+    ><div class="popup" role="dialog">
       <h3>申请延期</h3>
       <input
         class="dateField"
@@ -492,6 +508,6 @@ export class NeighHourhoodWatchDetailsScreen extends Screen {
         <button type="button" class="closePostpone" @click=${this.act(() => this.togglePostpone())}>取消</button>
         <button type="button" class="sendPostpone" @click=${this.act(() => this.applyPostpone())}>提交</button>
       </div>
-    </div>`;
+    </div></div>`;
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { findCrowd } from "../../server/data/crowds";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
+import { STILL_UPLOADING } from "../upload/upload";
 import { galleryGives, holdUploads } from "../upload/upload.fixture";
 import { KEY_COMMENT_LIST } from "./dataForms";
 import { ILLNESS_SLOTS, LAUNCHED } from "./proofs";
@@ -67,6 +68,29 @@ describe("slots", () => {
     expect(kit.dialog()).toBeUndefined();
     expect(kit.get(ILL, '.tile[data-slot="3"] img')).not.toBeNull();
   });
+
+  it.each([
+    [ILL, 81004, 7],
+    [EDU, 81001, 4],
+  ])(
+    "%s waits for a picture still uploading: 图片上传中，请稍候, nothing sent, then the save",
+    async (id, infoId, count) => {
+      const kit = await proofs(id, infoId);
+      await fillAll(kit, id, range(count - 1));
+      const held = holdUploads(kit);
+      await fillSlot(kit, id, count - 1);
+      await save(kit, id);
+      expect(kit.lastToast()).toBe(STILL_UPLOADING);
+      expect(kit.calls("personal/updateCrowdInfo")).toHaveLength(0);
+      held[0].answer(200);
+      await kit.settle();
+      await save(kit, id);
+      expect(kit.calls("personal/updateCrowdInfo")).toHaveLength(1);
+      expect(Object.values(JSON.parse(sent(kit).detailImgInfo))).toContain(
+        `${HOST}/${keyOf(kit, id, count - 1)}`,
+      );
+    },
+  );
 
   it("a second tap on a filled slot toasts the slot's notice and opens no gallery", async () => {
     const kit = await proofs(ILL);
@@ -194,14 +218,20 @@ describe("genealogy", () => {
     expect(kit.lastToast()).toBe("证件照只可上传1张图");
   });
 
-  it("a member without a front is left out, one without a back goes without cardRever", async () => {
+  it("a member with only a back is named by the check; one without a back goes without cardRever", async () => {
     const kit = await proofs(GEN, 81005, { [KEY_COMMENT_LIST]: three });
     await fillAll(kit, GEN, [0, 1, 2, 3, 5, 6]);
+    expect(kit.all(GEN, ".mark.done")).toHaveLength(2);
+    await save(kit, GEN);
+    expect(kit.lastToast()).toBe("请上传王二的身份证信息");
+    expect(kit.calls("personal/updateCrowdInfo")).toHaveLength(0);
+    await fillSlot(kit, GEN, 4);
     expect(kit.all(GEN, ".mark.done")).toHaveLength(3);
     const addr = (n: number) => `${HOST}/${keyOf(kit, GEN, n)}`;
     await save(kit, GEN);
     expect(JSON.parse(sent(kit).detailImgInfo)).toEqual([
       { itemUserName: "王一", cardFront: addr(2), cardRever: addr(3) },
+      { itemUserName: "王二", cardFront: addr(4), cardRever: addr(5) },
       { itemUserName: "王三", cardFront: addr(6) },
     ]);
     expect(JSON.parse(sent(kit).cardImgInfo)).toEqual({ cardFront: addr(0), cardRever: addr(1) });

@@ -5,7 +5,7 @@ import { text } from "../content/view";
 import { type LocalFile, pickImages } from "../platform/images";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { UPLOAD_FAILED, UploadForm } from "../upload/upload";
+import { stillUploading, UPLOAD_FAILED, UploadForm } from "../upload/upload";
 import { crowdRecords, fieldText } from "./crowd";
 import { COMMITTEE_ROWS, KEY_COMMENT_LIST } from "./dataForms";
 
@@ -220,6 +220,8 @@ export abstract class ProofScreen extends Screen {
   }
 
   async updateCrowdInfo(): Promise<void> {
+    // A slot whose picture is still on its way is neither empty nor stored yet: wait for it.
+    if (stillUploading(this, this.form)) return;
     const empty = this.checkedSlots().find((s) => !s.stored);
     if (empty) {
       this.toast(empty.def.empty);
@@ -334,9 +336,12 @@ export class GenealogyReworkScreen extends ProofScreen {
     this.update();
   }
 
-  /** A member's block is complete once either of its tiles holds a stored picture. */
+  /**
+   * A member's block is complete once its front holds a stored picture: a back alone would be
+   * dropped from the save, which sends a member only with a front.
+   */
   marked(m: MemberBlock): boolean {
-    return this.slots[m.front].stored || this.slots[m.back].stored;
+    return this.slots[m.front].stored;
   }
 
   protected checkedSlots(): Slot[] {

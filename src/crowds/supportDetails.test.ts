@@ -12,7 +12,7 @@ const CROWD_PAGE = "neighHourhoodWatchDetails";
 async function support(opts: { user?: string; crowdId?: number; pageOpen?: boolean } = {}): Promise<Kit> {
   const kit = bootCrowds(opts.user ?? "10004", [CROWD_PAGE]);
   if (opts.pageOpen !== false) await openStandIn(kit, CROWD_PAGE);
-  await kit.open(ID, `html/thirdPage/supportDetails?crowdID=${opts.crowdId ?? 80002}`);
+  await kit.open(ID, `html/thirdPage/supportDetails?crowdID=${opts.crowdId ?? 80001}`);
   return kit;
 }
 
@@ -37,7 +37,7 @@ const tradePairs = (amount: string, hearten: string, subject: string) => [
   ["tradeType", "3"],
   ["payee", ""],
   ["amount", amount],
-  ["crowdId", "80002"],
+  ["crowdId", "80001"],
   ["orgId", ""],
   ["pubId", ""],
   ["hearten", hearten],
@@ -75,15 +75,15 @@ describe("the support screen", () => {
   it("Alipay: the trade form in order with its subject, and the payer credited once it is settled", async () => {
     const kit = await support();
     kit.rt.standIns.script("payment", () => "pay");
-    const before = findCrowd({ store: kit.server.store, server: kit.server }, 80002)!.actualAmount;
-    await fill(kit, "10", "老街加油", "alipay");
-    expect(payCalls(kit).map((c) => c.pairs)).toEqual([tradePairs("10", "老街加油", "众筹支持")]);
+    const before = findCrowd({ store: kit.server.store, server: kit.server }, 80001)!.actualAmount;
+    await fill(kit, "10", "孩子们加油", "alipay");
+    expect(payCalls(kit).map((c) => c.pairs)).toEqual([tradePairs("10", "孩子们加油", "众筹支持")]);
     expect(kit.dialog()).toMatchObject({ message: "支持成功，感谢您的支持", title: "众筹支持" });
-    const crowd = findCrowd({ store: kit.server.store, server: kit.server }, 80002)!;
+    const crowd = findCrowd({ store: kit.server.store, server: kit.server }, 80001)!;
     expect(crowd.actualAmount).toBe(before + 10);
     await kit.answer(0);
     expect(kit.lastCall("personal/updateNum").pairs).toEqual([
-      ["crowdId", "80002"],
+      ["crowdId", "80001"],
       ["type", "4"],
     ]);
     expect(heard).toEqual([`${CROWD_PAGE}: updataDetailes`]);
@@ -108,7 +108,7 @@ describe("the support screen", () => {
   it("a cancelled Alipay payment credits nothing and keeps the screen", async () => {
     const kit = await support();
     kit.rt.standIns.script("payment", () => "cancel");
-    const crowd = findCrowd({ store: kit.server.store, server: kit.server }, 80002)!;
+    const crowd = findCrowd({ store: kit.server.store, server: kit.server }, 80001)!;
     const before = crowd.actualAmount;
     await fill(kit, "10", "", "alipay");
     expect(kit.dialog()).toMatchObject({ message: "支付失败" });
@@ -155,7 +155,7 @@ describe("the support screen", () => {
     expect(filled(kit)).toBe(0);
     expect(keypadShown(kit)).toBe(true);
     const s = kit.screen<SupportDetailsScreen>(ID);
-    expect(s.keypad.payObj).toMatchObject({ amount: "10", hearten: "加油", crowdId: "80002", tradeType: 3 });
+    expect(s.keypad.payObj).toMatchObject({ amount: "10", hearten: "加油", crowdId: "80001", tradeType: 3 });
     expect((kit.get(ID, "#amount") as HTMLInputElement).value).toBe("10");
   });
 
@@ -170,11 +170,14 @@ describe("the support screen", () => {
     expect(kit.errors).toEqual([]);
   });
 
-  it("a support of an unknown crowd is refused by the pay endpoint", async () => {
-    const kit = await support({ crowdId: 99999 });
+  it.each([
+    [99999, "众筹不存在"],
+    [80002, "该众筹不在筹款中，不能支持"],
+  ])("a support of crowd %s is refused by the pay endpoint: %s", async (crowdId, message) => {
+    const kit = await support({ crowdId });
     kit.rt.standIns.script("payment", () => "pay");
     await fill(kit, "5", "", "alipay");
-    expect(kit.dialog()).toMatchObject({ message: "支付失败：众筹不存在" });
+    expect(kit.dialog()).toMatchObject({ message: `支付失败：${message}` });
     expect(tradeTable(kit.server.store)).toEqual([]);
   });
 });

@@ -60,7 +60,7 @@ describe("asking for support", () => {
     expect(q(1, ".slabel").getAttribute("style")).toBe("color:#f5a623");
     expect(q(0, ".amounts").textContent?.replace(/\s+/g, " ").trim()).toBe("目标 1000 元 已筹 500 元");
     expect(q(1, ".raised").textContent).toBe("已筹 0 元");
-    // 375 px: the label stands p − round(4400 / 282) = p − 16 per cent from the left.
+    // 375 px: the label stands p − round(4400 / 282) = p − 16 per cent from the left, never before the bar.
     expect(
       [0, 1, 2].map((i) => [
         q(i, ".fill").getAttribute("style"),
@@ -69,7 +69,7 @@ describe("asking for support", () => {
       ]),
     ).toEqual([
       ["width:50%", "left:34%", "50%"],
-      ["width:0%", "left:-16%", "0%"],
+      ["width:0%", "left:0%", "0%"],
       ["width:130%", "left:114%", "130%"],
     ]);
     expect(rows.map((r) => r.querySelector(".endStamp") !== null)).toEqual([false, false, true]);
@@ -102,6 +102,22 @@ describe("asking for support", () => {
     await kit.tap(ASK, ".closeSheet");
     expect(kit.find(ASK, ".sheet")).toBeNull();
     expect(kit.find(ASK, ".dim")).toBeNull();
+  });
+
+  it("the sheet covers the part of the scrolled list that shows, over a dim backdrop, and stops its scrolling", async () => {
+    const kit = await askScreen(
+      Array.from({ length: 10 }, (_, i) => crowdRow({ crowdId: i + 1 })),
+      [org("20002", 0)],
+    );
+    const scroller = kit.win(ASK).host;
+    scroller.scrollTop = 800;
+    await kit.tap(ASK, kit.all(ASK, ".crowd")[9]);
+    const dim = kit.get(ASK, ".dim");
+    expect(dim.getAttribute("style")).toContain(`top:${scroller.scrollTop}px`);
+    expect(dim.contains(kit.get(ASK, ".sheet"))).toBe(true);
+    expect(scroller.style.overflow).toBe("hidden");
+    await kit.tap(ASK, ".closeSheet");
+    expect(scroller.style.overflow).toBe("auto");
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // the requests addressed to us, and the answer to one of them.
 import { html, nothing } from "lit-html";
 import { headPicture, text } from "../content/view";
+import { ModalLayer } from "../platform/controls/modal";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -57,8 +58,8 @@ export class ApplyDickHelpScreen extends Screen {
 .progress .plabel{position:absolute;top:-17px;width:44px;text-align:center;font-size:11px;color:#7b3fc4}
 .amounts{display:flex;justify-content:space-between;font-size:12px;color:#666}
 .endStamp{position:absolute;right:10px;top:10px;width:64px;height:64px}
-.dim{position:absolute;inset:0;z-index:70;background:rgba(0,0,0,.45)}
-.sheet{position:absolute;left:0;right:0;bottom:0;z-index:71;max-height:60%;overflow-y:auto;background:#fff;border-radius:10px 10px 0 0}
+.dim{display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,.45)}
+.sheet{max-height:60%;overflow-y:auto;background:#fff;border-radius:10px 10px 0 0}
 .sheet .top{display:flex;justify-content:space-between;align-items:center;padding:12px 15px;border-bottom:1px solid #eee}
 .sheet .top button{border:0;background:none;color:#7b3fc4;font-size:14px}
 .org{display:flex;align-items:center;gap:10px;padding:10px 15px;border-bottom:1px solid #f2f2f2}
@@ -70,8 +71,13 @@ export class ApplyDickHelpScreen extends Screen {
   noCrowds = false;
   /** The crowd being helped. */
   crowdId = "";
-  sheetShown = false;
+  /** The sheet of organisations, over the part of the list that shows. */
+  readonly sheetLayer = new ModalLayer();
   orgs: SupportOrg[] = [];
+
+  get sheetShown(): boolean {
+    return this.sheetLayer.open;
+  }
 
   async loginSuccessFun(): Promise<void> {
     await this.getGensStringAjaxData(
@@ -91,7 +97,7 @@ export class ApplyDickHelpScreen extends Screen {
 
   async chooseCrowd(crowdId: string): Promise<void> {
     this.crowdId = crowdId;
-    this.sheetShown = true;
+    this.sheetLayer.show(this.win.host);
     this.orgs = [];
     this.update();
     await this.getGensStringAjaxData(
@@ -123,7 +129,7 @@ export class ApplyDickHelpScreen extends Screen {
   }
 
   closeSheet(): void {
-    this.sheetShown = false;
+    this.sheetLayer.hide();
     this.update();
   }
 
@@ -161,8 +167,8 @@ export class ApplyDickHelpScreen extends Screen {
   }
 
   private sheet() {
-    return html`<div class="dim"></div>
-      <div class="sheet">
+    return html`<div class="dim" style=${this.sheetLayer.style}>
+      <div class="sheet" role="dialog">
         <div class="top"><span>可申请支持丁册</span><button type="button" class="closeSheet" @click=${this.act(() => this.closeSheet())}>关闭</button></div>
         ${
           this.orgs.length === 0
@@ -175,7 +181,8 @@ export class ApplyDickHelpScreen extends Screen {
                 </div>`,
               )
         }
-      </div>`;
+      </div>
+    </div>`;
   }
 }
 
