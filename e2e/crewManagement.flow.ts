@@ -17,6 +17,14 @@ test("the crew's creator gives a role its menus, adds a department with two memb
     await openWindow(page, "userPermission", "html/thirdPage/userPermission");
     const perm = windowOf(page, "userPermission");
     await perm.locator(".role", { hasText: "场务" }).waitFor();
+    // The roles stand two a line: the first two side by side, the third under the first.
+    const [first, second, third] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await perm.locator(".role").nth(i).boundingBox())!),
+    );
+    assert.equal(second.y, first.y);
+    assert.ok(second.x >= first.x + first.width - 1, "the second role stands right of the first");
+    assert.ok(third.y >= first.y + first.height - 1, "the third role starts the next line");
+    assert.equal(third.x, first.x);
     await perm.locator(".role", { hasText: "场务" }).locator("input").check();
     const tree = perm.locator("#treeHost");
     await tree.locator("input[value='10']").waitFor({ state: "visible" });
