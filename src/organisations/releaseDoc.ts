@@ -6,7 +6,7 @@ import { text } from "../content/view";
 import { backToAccount } from "../crew/creationStep";
 import { type AjaxReply, Screen } from "../shell/common";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
-import { PictureList, type PictureTile, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
 import { FOOT_BAR_CSS } from "./footBar";
 import {
   CHOOSER_CSS,
@@ -151,6 +151,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       this.toast("请填写发送内容");
       return;
     }
+    if (stillUploading(this, this.pictures.form)) return;
     this.sending = true;
     this.update();
     try {

@@ -9,7 +9,7 @@ import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
 import { GALLERY_REFUSED } from "../upload/sources";
-import { PictureList, type PictureTile } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
 import { FOOT_BAR_CSS } from "./footBar";
 import { CHOOSER_CSS, GroupChooser, readGroups } from "./groupChooser";
 
@@ -120,6 +120,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       this.toast(stop[1]);
       return;
     }
+    if (stillUploading(this, this.pictures.form)) return;
     await this.getGensStringAjaxData(
       {
         sendContent: content.replace(this.reg, "\n"),
