@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { deptTable, findMember, roleTable } from "../server/data/organisations";
+import { deptTable, findMember, memberTable, roleTable } from "../server/data/organisations";
 import { openWindow, pickTexts } from "./flowSteps";
-import { startApp, windowOf } from "./harness";
+import { signInFor, startApp, windowOf } from "./harness";
 
 const settled = (page: Page) => page.waitForTimeout(300);
 
@@ -108,6 +108,45 @@ test("the crew's creator gives a role its menus, adds a department with two memb
       ["0"],
     );
     await app.shot("group-manage-reloaded");
+  } finally {
+    await app.close();
+  }
+});
+
+test("a plain member opens a member's card from the crew tree and sees the member", async () => {
+  const app = await startApp({ user: "10004" });
+  const { page, server } = app;
+  try {
+    // 王导演 serves in the demo crew, in its 导演组, without having created a crew.
+    server.store.userById("10003")!.beinOrgId = "20001";
+    memberTable(server.store).push({
+      ...findMember(server.store, "20001", "10105")!,
+      userId: "10003",
+      deptId: "1",
+    });
+    await page.evaluate(
+      (seed) => {
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      },
+      signInFor(server, "10003"),
+    );
+    await page.reload();
+    await page.locator("body[data-launch-ready='1']").waitFor();
+
+    await openWindow(page, "myDick", "html/thirdPage/myDick");
+    const tree = windowOf(page, "myDick");
+    await tree.locator(".org", { hasText: "向日葵剧组" }).click();
+    await tree.locator(".dept", { hasText: "导演组" }).click();
+    await tree.locator(".member", { hasText: "李导" }).click();
+    const card = windowOf(page, "personalCenter");
+    await card.locator("#name", { hasText: "李导" }).waitFor();
+    await card.locator("#deptText", { hasText: "导演组" }).waitFor();
+    await settled(page);
+    assert.equal(await card.locator("#edit").count(), 0);
+    assert.equal(await page.locator(".toast").count(), 0);
+    const asked = server.lastCall("personal/findUserId")!.fields;
+    assert.deepEqual([asked.userId, asked.orgId], ["10101", "20001"]);
+    await app.shot("member-card-from-tree");
   } finally {
     await app.close();
   }
