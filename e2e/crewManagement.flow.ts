@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { deptTable, findMember, memberTable, roleTable } from "../server/data/organisations";
-import { openWindow, pickTexts } from "./flowSteps";
-import { signInFor, startApp, windowOf } from "./harness";
+import { openWindow, pickTexts, signInOnThisPhone } from "./flowSteps";
+import { startApp, windowOf } from "./harness";
 
 const settled = (page: Page) => page.waitForTimeout(300);
 
@@ -124,14 +124,7 @@ test("a plain member opens a member's card from the crew tree and sees the membe
       userId: "10003",
       deptId: "1",
     });
-    await page.evaluate(
-      (seed) => {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      },
-      signInFor(server, "10003"),
-    );
-    await page.reload();
-    await page.locator("body[data-launch-ready='1']").waitFor();
+    await signInOnThisPhone(page, server, "10003");
 
     await openWindow(page, "myDick", "html/thirdPage/myDick");
     const tree = windowOf(page, "myDick");
