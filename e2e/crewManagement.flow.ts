@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { deptTable, findMember, roleTable } from "../server/data/organisations";
-import { openWindow, pickTexts } from "./flowSteps";
+import { deptTable, findMember, memberTable, roleTable } from "../server/data/organisations";
+import { openWindow, pickTexts, signInOnThisPhone } from "./flowSteps";
 import { startApp, windowOf } from "./harness";
 
 const settled = (page: Page) => page.waitForTimeout(300);
@@ -17,6 +17,14 @@ test("the crew's creator gives a role its menus, adds a department with two memb
     await openWindow(page, "userPermission", "html/thirdPage/userPermission");
     const perm = windowOf(page, "userPermission");
     await perm.locator(".role", { hasText: "场务" }).waitFor();
+    // The roles stand two a line: the first two side by side, the third under the first.
+    const [first, second, third] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await perm.locator(".role").nth(i).boundingBox())!),
+    );
+    assert.equal(second.y, first.y);
+    assert.ok(second.x >= first.x + first.width - 1, "the second role stands right of the first");
+    assert.ok(third.y >= first.y + first.height - 1, "the third role starts the next line");
+    assert.equal(third.x, first.x);
     await perm.locator(".role", { hasText: "场务" }).locator("input").check();
     const tree = perm.locator("#treeHost");
     await tree.locator("input[value='10']").waitFor({ state: "visible" });
@@ -100,6 +108,38 @@ test("the crew's creator gives a role its menus, adds a department with two memb
       ["0"],
     );
     await app.shot("group-manage-reloaded");
+  } finally {
+    await app.close();
+  }
+});
+
+test("a plain member opens a member's card from the crew tree and sees the member", async () => {
+  const app = await startApp({ user: "10004" });
+  const { page, server } = app;
+  try {
+    // 王导演 serves in the demo crew, in its 导演组, without having created a crew.
+    server.store.userById("10003")!.beinOrgId = "20001";
+    memberTable(server.store).push({
+      ...findMember(server.store, "20001", "10105")!,
+      userId: "10003",
+      deptId: "1",
+    });
+    await signInOnThisPhone(page, server, "10003");
+
+    await openWindow(page, "myDick", "html/thirdPage/myDick");
+    const tree = windowOf(page, "myDick");
+    await tree.locator(".org", { hasText: "向日葵剧组" }).click();
+    await tree.locator(".dept", { hasText: "导演组" }).click();
+    await tree.locator(".member", { hasText: "李导" }).click();
+    const card = windowOf(page, "personalCenter");
+    await card.locator("#name", { hasText: "李导" }).waitFor();
+    await card.locator("#deptText", { hasText: "导演组" }).waitFor();
+    await settled(page);
+    assert.equal(await card.locator("#edit").count(), 0);
+    assert.equal(await page.locator(".toast").count(), 0);
+    const asked = server.lastCall("personal/findUserId")!.fields;
+    assert.deepEqual([asked.userId, asked.orgId], ["10101", "20001"]);
+    await app.shot("member-card-from-tree");
   } finally {
     await app.close();
   }

@@ -1,5 +1,7 @@
 // Steps several browser flows share.
 import type { Locator, Page } from "playwright-core";
+import type { StandInServer } from "../server/app";
+import { signInFor } from "./harness";
 
 /** Opens a window by id through the flows' test handle, with an optional extra value. */
 export function openWindow(page: Page, id: string, path: string, extras?: unknown): Promise<void> {
@@ -48,4 +50,16 @@ export async function drawnJpeg(page: Page, width = 200, height = 280): Promise<
       [width, height] as const,
     ),
   );
+}
+
+/** Another demo user signs in on this phone: the stored sign-in is replaced and the app starts again. */
+export async function signInOnThisPhone(page: Page, server: StandInServer, userId: string): Promise<void> {
+  await page.evaluate(
+    (seed) => {
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    },
+    signInFor(server, userId),
+  );
+  await page.reload();
+  await page.locator("body[data-launch-ready='1']").waitFor();
 }

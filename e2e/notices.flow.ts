@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { memberTable } from "../server/data/organisations";
-import { openWindow } from "./flowSteps";
-import { signInFor, startApp, windowOf } from "./harness";
+import { openWindow, signInOnThisPhone } from "./flowSteps";
+import { startApp, windowOf } from "./harness";
 
 /** A small JPEG drawn by the page itself, in the given colour. */
 async function jpeg(page: Page, colour: string): Promise<Buffer> {
@@ -93,14 +93,7 @@ test("a member sends a notice with two pictures to two members; one of them read
     assert.equal(addresses.length, 2);
 
     // 王导演 signs in on this phone and opens 公告.
-    await page.evaluate(
-      (seed) => {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      },
-      signInFor(server, "10003"),
-    );
-    await page.reload();
-    await page.locator("body[data-launch-ready='1']").waitFor();
+    await signInOnThisPhone(page, server, "10003");
     await openWindow(page, "notice", "html/accountHtml/notice");
     const notice = windowOf(page, "notice");
     await notice.locator(".notice").first().waitFor();

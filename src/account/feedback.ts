@@ -2,7 +2,7 @@
 import { html } from "lit-html";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { PictureList, type PictureTile } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
 
 export const FEEDBACK_LIMIT = 9;
 
@@ -40,7 +40,8 @@ textarea{display:block;width:100%;border:0;padding:10px 15px;font:inherit;resize
       this.toast("请填写反馈描述");
       return;
     }
-    // Only pictures that are stored count, and only they are sent.
+    // Only stored pictures are sent, so the form waits for those on their way.
+    if (stillUploading(this, this.pictures.form)) return;
     if (this.pictures.ImgList.length === 0) {
       this.toast("请填上传反馈图片");
       return;

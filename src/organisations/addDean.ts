@@ -11,6 +11,16 @@ export function tellGroupManage(screen: Screen): void {
   if (screen.rt.windows.get(MANAGE)) screen.fire(MANAGE, "groupManage");
 }
 
+/** The answer of "personal/addPeople" (by hand or from the address book): told, and the list reloads. */
+export function memberAdded(screen: Screen, reply: AjaxReply): void {
+  if (reply?.code !== 1) {
+    screen.toast(reply?.message);
+    return;
+  }
+  screen.toast(`${reply.message ?? ""}如想继续添加成员可继续操作`);
+  tellGroupManage(screen);
+}
+
 /** The first failing check's toast, or null. The name is checked though it is not sent. */
 export function deanCheck(name: string, phone: string): string | null {
   if (name === "") return "请填写用户姓名";
@@ -41,19 +51,10 @@ export class AddDeanScreen extends Screen {
         { phone, orgId: this.organizationId },
         "personal/addPeople",
         "post",
-        (r) => this.addPeopleSuccess(r),
+        (r) => memberAdded(this, r),
         this.sendFailed,
       ),
     );
-  }
-
-  addPeopleSuccess(reply: AjaxReply): void {
-    if (reply?.code !== 1) {
-      this.toast(reply?.message);
-      return;
-    }
-    this.toast(`${reply.message ?? ""}如想继续添加成员可继续操作`);
-    tellGroupManage(this);
   }
 
   render() {

@@ -2,6 +2,7 @@
 import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { sendJsonForm } from "../crew/send";
+import { ModalLayer } from "../platform/controls/modal";
 import { type AjaxReply, Screen } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import { loadableUrl } from "../shell/helpers";
@@ -29,8 +30,8 @@ export class AddSubDepartmentScreen extends Screen {
   protected styles = `
 .row label{width:auto;min-width:80px}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
-.mask{position:fixed;inset:0;z-index:20;background:rgba(0,0,0,.4)}
-.chooser{position:fixed;left:0;right:0;bottom:0;top:15%;z-index:21;display:flex;flex-direction:column;background:#fff}
+.mask{position:absolute;inset:0;background:rgba(0,0,0,.4)}
+.chooser{position:absolute;left:0;right:0;bottom:0;top:15%;display:flex;flex-direction:column;background:#fff}
 .chooser .head{display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 10px;border-bottom:1px solid #eee}
 .chooser .head button{border:0;background:none;font:inherit;color:#7b3fc4}
 .chooser .search{padding:8px 12px}
@@ -47,7 +48,10 @@ export class AddSubDepartmentScreen extends Screen {
   readonly ticked = new Set<ChooserRow>();
   chosenIds: Id[] = [];
   chosenNames: string[] = [];
-  chooserShown = false;
+  /** The member chooser over the form. */
+  readonly chooser = new ModalLayer();
+  /** The chooser's search text: the list shown is the one found for it. */
+  search = "";
   sending = false;
 
   async loginSuccessFun(): Promise<void> {
@@ -68,6 +72,7 @@ export class AddSubDepartmentScreen extends Screen {
           fullName: t(p.fullName),
           headImg: t(p.headImg),
         }));
+      this.search = fullName;
       this.ticked.clear();
       this.update();
     });
@@ -84,8 +89,12 @@ export class AddSubDepartmentScreen extends Screen {
   }
 
   showChooser(shown: boolean): void {
-    this.chooserShown = shown;
+    if (shown) this.chooser.show(this.win.host);
+    else this.chooser.hide();
     this.update();
+    // The chooser is drawn anew: its field shows the search that found the list shown.
+    const field = this.$id<HTMLInputElement>("search");
+    if (field) field.value = this.search;
   }
 
   private nameField(): HTMLInputElement | null {
@@ -131,11 +140,12 @@ export class AddSubDepartmentScreen extends Screen {
       <div class="row" id="membersRow" @click=${this.act(() => this.showChooser(true))}>
         <label>添加成员：</label><input class="value" id="memberNames" readonly .value=${this.chosenNames.join(",")} />
       </div>
-      ${this.chooserShown ? this.renderChooser() : nothing}`;
+      ${this.chooser.open ? this.renderChooser() : nothing}`;
   }
 
   private renderChooser() {
-    return html`<div class="mask"></div>
+    return html`<div class="layer" style=${this.chooser.style}>
+      <div class="mask"></div>
       <div class="chooser" role="dialog">
         <div class="head">
           <button type="button" class="cancel" @click=${this.act(() => this.showChooser(false))}>取消</button>
@@ -171,6 +181,7 @@ export class AddSubDepartmentScreen extends Screen {
           <span id="count">已选择：${this.chosenIds.length}人</span>
           <button type="button" class="ok" @click=${this.act(() => this.showChooser(false))}>确认</button>
         </div>
-      </div>`;
+      </div>
+    </div>`;
   }
 }

@@ -1,5 +1,6 @@
 // The crew community: the recruitments of a city, narrowed to positions; each opens the application.
 import { html, nothing } from "lit-html";
+import { ModalLayer } from "../platform/controls/modal";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -37,8 +38,8 @@ export class ApplyForadmissionScreen extends Screen {
 .recruit h3{margin:0 0 6px;font-size:16px}
 .recruit p{margin:4px 0;color:#666}
 .recruit .join{margin-top:8px;padding:6px 16px;border:0;border-radius:14px;background:#7b3fc4;color:#fff}
-.mask{position:fixed;inset:0;z-index:20;background:rgba(0,0,0,.4)}
-.filter{position:fixed;left:0;right:0;bottom:0;z-index:21;background:#fff}
+.mask{position:absolute;inset:0;background:rgba(0,0,0,.4)}
+.filter{position:absolute;left:0;right:0;bottom:0;background:#fff}
 .filter h4{margin:0;padding:12px 15px;text-align:center}
 .filter .actions{display:flex}
 .filter .actions button{flex:1;height:44px;border:0;background:#f5f5f5;font:inherit}
@@ -49,7 +50,8 @@ export class ApplyForadmissionScreen extends Screen {
   /** The positions taken by the filter's "确定"; "" for all. */
   applied = "";
   readonly positions = new Positions();
-  filterShown = false;
+  /** The filter panel over the list. */
+  readonly filter = new ModalLayer();
   rows: RecruitRow[] | null = null;
 
   async plusReady(): Promise<void> {
@@ -91,12 +93,12 @@ export class ApplyForadmissionScreen extends Screen {
   /** The filter panel: the applied positions are forgotten, the toggles keep their highlight. */
   openFilter(): void {
     this.applied = "";
-    this.filterShown = true;
+    this.filter.show(this.win.host);
     this.update();
   }
 
   closeFilter(): void {
-    this.filterShown = false;
+    this.filter.hide();
     this.update();
   }
 
@@ -133,8 +135,9 @@ export class ApplyForadmissionScreen extends Screen {
         }
       </div>
       ${
-        this.filterShown
-          ? html`<div class="mask" @click=${this.act(() => this.closeFilter())}></div>
+        this.filter.open
+          ? html`<div class="layer" style=${this.filter.style}>
+            <div class="mask" @click=${this.act(() => this.closeFilter())}></div>
             <div class="filter" role="dialog">
               <h4>筛选</h4>
               ${positionToggles(this, this.positions)}
@@ -142,7 +145,8 @@ export class ApplyForadmissionScreen extends Screen {
                 <button type="button" class="cancel" @click=${this.act(() => this.closeFilter())}>取消</button>
                 <button type="button" class="ok" @click=${this.act(() => this.applyFilter())}>确定</button>
               </div>
-            </div>`
+            </div>
+          </div>`
           : nothing
       }`;
   }

@@ -3,6 +3,7 @@ import { acceptInvitation } from "../../server/data/invitations";
 import { fail, ok, paged } from "../../server/reply";
 import type { Kit } from "../../test/kit";
 import { LOGO_PICTURE } from "../shell/logos";
+import { DEFAULT_HEAD } from "../shell/pictures";
 import { verifiedTag } from "./auditQueues";
 import { bootOrgs, openScreen, received } from "./orgs.fixture";
 
@@ -197,6 +198,19 @@ describe("both lists", () => {
     expect(names(kit, id)).toEqual(shown);
     expect(kit.find(id, ".empty") !== null).toBe(empty);
     expect(kit.lastToast()).toBe(toast);
+  });
+
+  it.each([
+    [JOIN, "the app's logo", ok(two), LOGO_PICTURE],
+    [ASSOC, "the default crew icon", ok(paged(two, 0, 20)), DEFAULT_HEAD],
+  ])("%s: a row without a picture shows %s", async (id, _what, reply, src) => {
+    const kit = bootOrgs("10004");
+    kit.server.override(
+      id === JOIN ? "personal/findCrewApplyList" : "personal/findAssocAuditList",
+      () => reply,
+    );
+    await openScreen(kit, id, `html/thirdPage/${id}`);
+    expect(kit.all(id, ".req .pic").map((img) => img.getAttribute("src"))).toEqual([src, src]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // Each acceptance reloads the queue, then tells the hub.
 import { html, type TemplateResult } from "lit-html";
 import { isHttpUrl, recordsOf } from "../content/publish";
+import { headPicture } from "../content/view";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { LOGO_PICTURE } from "../shell/logos";
@@ -33,6 +34,7 @@ export function verifiedTag(img: unknown): "已认证" | "未认证" {
   return img == 0 ? "未认证" : "已认证";
 }
 
+/** An applicant without a head picture shows the app's logo; a crew without one the default icon. */
 const picture = (url: unknown) => (isHttpUrl(url) ? url : LOGO_PICTURE);
 
 export const QUEUE_CSS = `
@@ -200,7 +202,7 @@ export class AssociationAuditScreen extends Screen {
 
   render() {
     return queueList(this, this.rows, (r) => ({
-      pic: picture(r.orgLogo),
+      pic: headPicture(r.orgLogo),
       name: String(r.orgName ?? ""),
       tag: verifiedTag(r.img),
       busy: false,

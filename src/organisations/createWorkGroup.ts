@@ -7,6 +7,7 @@ import { regionItems, regionText } from "../platform/region";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue } from "../shell/credentials";
 import { headerBar } from "../shell/headerBar";
+import { FOOT_BAR_CSS } from "./footBar";
 import { ORG_NAME_MAX, type UserOrg } from "./org";
 
 export const CREATED = "创建组织成功,待平台审核通过，您可以在个人中心我的权限模块的平台管理进行管理";
@@ -44,8 +45,7 @@ export class CreateWorkGroupScreen extends Screen {
   protected styles = `
 .row label{flex:none;width:8em}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
-.foot{position:fixed;left:0;right:0;bottom:0}
-`;
+${FOOT_BAR_CSS}`;
 
   fullName = "";
   phone = "";

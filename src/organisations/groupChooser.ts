@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { recordsOf } from "../content/publish";
 import { headPicture, text } from "../content/view";
+import { ModalLayer } from "../platform/controls/modal";
 import type { Screen } from "../shell/common";
 import type { Id } from "../shell/session";
 
@@ -65,6 +66,8 @@ export class GroupChooser {
   names = "";
   /** All boxes are off (while "全部成员" is ticked). */
   disabled = false;
+  /** The chooser's panel over the form. */
+  readonly panel = new ModalLayer();
 
   constructor(
     readonly screen: Screen,
@@ -78,6 +81,20 @@ export class GroupChooser {
     this.counts = groups.map(() => 0);
     this.userSelectArr = [];
     this.names = "";
+  }
+
+  /** Shows or hides the panel; shown, it covers the part of the window in view, which stops scrolling. */
+  showPanel(on: boolean): void {
+    if (on) this.panel.show(this.screen.win.host);
+    else this.panel.hide();
+    this.screen.update();
+  }
+
+  /** The panel with its content; it stays in the page while hidden, so its boxes keep their state. */
+  renderPanel(content: TemplateResult): TemplateResult {
+    return html`<div class="chooser" role="dialog" ?hidden=${!this.panel.open} style=${this.panel.style}>
+      ${content}
+    </div>`;
   }
 
   isOpen(g: number): boolean {
@@ -196,7 +213,7 @@ export function personRow(p: ChooserPerson, name: string, label: string, box: Bo
 
 /** Styles of the chooser panel. */
 export const CHOOSER_CSS = `
-.chooser{position:absolute;inset:0;z-index:20;background:#f5f5f5;display:flex;flex-direction:column}
+.chooser{background:#f5f5f5;display:flex;flex-direction:column}
 .chooser[hidden]{display:none}
 .chooser .tabs{display:flex;background:#fff;border-bottom:1px solid #eee}
 .chooser .tabs button{flex:1;height:42px;border:0;background:none;color:#666}

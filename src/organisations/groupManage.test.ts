@@ -66,7 +66,7 @@ describe("groupManage: start", () => {
     await kit.tap(ID, ".more");
     expect(kit.lastCall("personal/findOrgMember").fields.page).toBe("2");
     expect(kit.find(ID, ".more")).toBeNull();
-    expect(kit.text(ID, ".list")).toMatch(/蒋演员 演员 暂无数据$/);
+    expect(kit.text(ID, ".list")).toMatch(/蒋演员 演员$/);
   });
 
   it("a crew lookup with null data shows no name; a refusal is toasted", async () => {
@@ -94,7 +94,7 @@ describe("groupManage: the member list and more", () => {
     expect(moreShown(page)).toBe(shown);
   });
 
-  it("a full single page shows more; its next page without a group hides it and appends 暂无数据", async () => {
+  it("a full single page shows more; its next page without a group hides it and adds nothing", async () => {
     const kit = bootOrgs("10004", STUBS);
     kit.server.override("personal/findOrgMember", (ctx) =>
       ctx.fields.page === "0" ? memberPage(0, 10, 1, [group(1, 2)]) : memberPage(1, 10, 1, []),
@@ -104,7 +104,7 @@ describe("groupManage: the member list and more", () => {
     await kit.tap(ID, ".more");
     expect(kit.find(ID, ".more")).toBeNull();
     expect(names(kit)).toEqual(["成员1", "成员2"]);
-    expect(kit.text(ID, ".list")).toMatch(/成员2 成员 暂无数据$/);
+    expect(kit.text(ID, ".list")).toMatch(/成员2 成员$/);
   });
 
   it.each([

@@ -123,7 +123,8 @@ export class GroupManageScreen extends Screen {
     if (groups.length > 0) {
       for (const member of firstGroupMembers(groups))
         this.items.push({ kind: "member", member, key: ++this.seq });
-    } else {
+    } else if (this.items.length === 0) {
+      // A page without a group past the members shown adds nothing: "暂无数据" is for an empty list.
       this.items.push({ kind: "none", key: ++this.seq });
     }
     this.update();

@@ -75,6 +75,22 @@ describe("addSubDepartment", () => {
     expect(kit.find(DEPT, ".chooser")).toBeNull();
   });
 
+  it("opened again, the chooser's field shows the search that found the list shown", async () => {
+    const kit = await open();
+    await kit.type(DEPT, "#search", "吴");
+    await tick(kit, "吴摄影");
+    await kit.tap(DEPT, ".chooser .ok");
+    await kit.tap(DEPT, "#membersRow");
+    expect([(kit.get(DEPT, "#search") as HTMLInputElement).value, people(kit)]).toEqual(["吴", ["吴摄影"]]);
+    await kit.tap(DEPT, ".chooser .ok");
+    await kit.type(DEPT, "#deptName", "摄影二组");
+    await kit.tap(DEPT, "#done");
+    // The department is made and the list reloaded for every name.
+    await kit.tap(DEPT, "#membersRow");
+    expect((kit.get(DEPT, "#search") as HTMLInputElement).value).toBe("");
+    expect(people(kit)).toHaveLength(12);
+  });
+
   it("完成 reads 提交中... and does nothing while sending; the reply gives it back, resets the form and reloads the people", async () => {
     const kit = await open();
     await tick(kit, "李导");

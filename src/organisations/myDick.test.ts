@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
+import { findMember, memberTable } from "../../server/data/organisations";
+import { DEMO_CREW } from "../../server/data/organisations.seed";
 import type { Kit } from "../../test/kit";
+import { registerPage } from "../pages";
 import { reminderText } from "./myDick";
 import { bootOrgs, openScreen } from "./orgs.fixture";
+import { organisationPages } from "./pages";
 
 const ID = "myDick";
 const PAGE = "html/thirdPage/myDick";
@@ -176,13 +180,36 @@ describe("the tree", () => {
     expect(tree(kit)[0]).toBe("A v");
   });
 
-  it("opens a member's card read-only, for the user's own crew", async () => {
+  it.each([
+    ["A", "导演组", 1, "userid=502&isShowPower=false&userOrgId=1"],
+    ["B", "演员组", 0, "userid=601&isShowPower=false&userOrgId=2"],
+  ])("opens a member's card read-only, for the crew of its row (%s)", async (org, dept, at, query) => {
     const kit = await openTree();
-    await taps(kit, ["A", "dept:导演组"]);
-    await kit.tap(ID, kit.all(ID, ".member")[1]);
-    expect(kit.win("personalCenter").url).toBe(
-      "html/thirdPage/personalCenter?userid=502&isShowPower=false&userOrgId=20001",
-    );
+    await taps(kit, [org, `dept:${dept}`]);
+    await kit.tap(ID, kit.all(ID, ".member")[at]);
+    expect(kit.win("personalCenter").url).toBe(`html/thirdPage/personalCenter?${query}`);
+  });
+
+  it("a plain member's card from the tree shows the member, against the stand-in's own checks", async () => {
+    // 王导演 serves in the demo crew without having created one: his organizationId is empty.
+    const card = "html/thirdPage/personalCenter";
+    registerPage(card, organisationPages[card]);
+    const kit = bootOrgs(null);
+    kit.server.store.userById("10003")!.beinOrgId = DEMO_CREW;
+    memberTable(kit.server.store).push({
+      ...findMember(kit.server.store, DEMO_CREW, "10105")!,
+      userId: "10003",
+      deptId: "1",
+    });
+    kit.signIn("10003");
+    await openScreen(kit, ID, PAGE);
+    await taps(kit, ["向日葵剧组", "dept:导演组"]);
+    const row = kit.all(ID, ".member").find((m) => m.textContent?.includes("李导"))!;
+    await kit.tap(ID, row);
+    expect(kit.text("personalCenter", "#name")).toBe("李导");
+    expect(kit.text("personalCenter", "#deptText")).toBe("导演组");
+    expect(kit.find("personalCenter", "#edit")).toBeNull();
+    expect(kit.toasts).toEqual([]);
   });
 });
 

@@ -70,7 +70,8 @@ export class MyDickScreen extends Screen {
 .member{display:flex;align-items:center;gap:8px;height:48px;padding:0 15px 0 50px;border:0;border-bottom:1px solid #f2f2f2;background:#fff;width:100%;text-align:left}
 .member .position{color:#999}
 .none{padding:12px 30px;color:#999}
-.remind{position:fixed;left:15px;right:15px;bottom:20px;z-index:6;display:flex;align-items:center;gap:8px;padding:12px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.15)}
+.page{display:flex;flex-direction:column}
+.remind{position:sticky;bottom:20px;margin:auto 15px 20px;z-index:6;display:flex;align-items:center;gap:8px;padding:12px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.15)}
 .remind[hidden]{display:none}
 .remind .text{flex:1}
 .remind .close{border:0;background:none;color:#999;font-size:18px}
@@ -193,14 +194,17 @@ export class MyDickScreen extends Screen {
     this.update();
   }
 
-  /** The member card, read-only from here. */
-  openMember(m: Member): void {
+  /**
+   * The member card, read-only from here, for the crew of the row it was opened under: the user's
+   * own `organizationId` is empty for a plain member, and another crew's for a creator.
+   */
+  openMember(m: Member, org: JoinedOrg): void {
     this.intalOpenWindow(
       "personalCenter",
       withQuery("html/thirdPage/personalCenter", {
         userid: m.userId,
         isShowPower: "false",
-        userOrgId: this.organizationId ?? "",
+        userOrgId: org.org_id,
       }),
     );
   }
@@ -267,13 +271,13 @@ export class MyDickScreen extends Screen {
             ? nothing
             : n.depts.length === 0
               ? html`<div class="none">暂无子部门</div>`
-              : n.depts.map((d) => this.renderDept(d))
+              : n.depts.map((d) => this.renderDept(d, n.org))
         }
       </div>
     </div>`;
   }
 
-  private renderDept(d: DeptNode) {
+  private renderDept(d: DeptNode, org: JoinedOrg) {
     return html`<div class="dept-item">
       <button type="button" class="dept" @click=${this.act(() => this.getThisOrgMember(d))}>
         <span class="icon">${d.open ? "−" : "+"}</span>${d.dept.deptName}
@@ -287,7 +291,7 @@ export class MyDickScreen extends Screen {
               : d.members.map(
                   (
                     m,
-                  ) => html`<button type="button" class="member" @click=${this.act(() => this.openMember(m))}>
+                  ) => html`<button type="button" class="member" @click=${this.act(() => this.openMember(m, org))}>
                     <img alt="" src=${head(m.headImg)} /><span class="name">${m.fullName}</span
                     ><span class="position">${m.memberPosition || "成员"}</span>
                   </button>`,

@@ -116,18 +116,21 @@ describe.each(LISTS)("$id paging", (list) => {
     expect(rows(kit, list)).toHaveLength(20);
   });
 
-  it("pull-down reloads page 0 of the shown tab", async () => {
+  it("pull-down turns the circle, not a text, and reloads page 0 of the shown tab", async () => {
     const kit = await open(list, [2, 3]);
     await kit.tap(list.id, ".tabs button:nth-child(2)");
     kit.screen<{ lists: { list: { pullDown(): void } } }>(list.id).lists.list.pullDown();
+    await kit.settle();
+    expect(kit.find(list.id, ".pull-down .pull-circle")).not.toBeNull();
+    expect(kit.text(list.id, ".pull-down")).not.toMatch(/刷新/);
     await kit.advance(1500);
     expect(pages(kit, list.tabs[1])).toEqual(["0", "0"]);
     expect(rows(kit, list)).toEqual(["公告100", "公告101", "公告102"]);
   });
 
-  it("an empty first page shows 暂无数据", async () => {
+  it("an empty first page shows 暂无数据 alone, without a load-more text", async () => {
     const kit = await open(list, [0, 0]);
-    expect(kit.text(list.id, ".pull-rows")).toBe("暂无数据");
+    expect(kit.text(list.id, ".pull-list")).toBe("暂无数据");
   });
 });
 
@@ -137,7 +140,7 @@ describe("refused lists", () => {
     kit.server.override("personal/findOrgAnnouncementList", () => fail("查询失败"));
     await openScreen(kit, "notice", "html/accountHtml/notice");
     expect(kit.toasts).toEqual(["查询失败"]);
-    expect(kit.text("notice", ".pull-rows")).toBe("暂无数据");
+    expect(kit.text("notice", ".pull-list")).toBe("暂无数据");
   });
 
   it("myFiles: nothing changes", async () => {

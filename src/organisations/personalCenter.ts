@@ -132,28 +132,24 @@ export class PersonalCenterScreen extends Screen {
     this.update();
   }
 
+  /** The departments of the card's crew (the opener's; from the tree, the crew of the row). */
   private async getDepartments(): Promise<void> {
-    await this.getGensStringAjaxData(
-      { orgId: this.organizationId },
-      "personal/findByDeptOrgId",
-      "post",
-      (r) => {
-        if (r?.code !== 1) {
-          this.toast(r?.message);
-          return;
-        }
-        const items = records(r.data).map((d) => ({ value: d.deptId as string, text: t(d.deptName) }));
-        this.deptPicker.setData(items);
-        this.hasDepts = items.length > 0;
-        if (items.length === 0) {
-          if (this.canEdit) this.toast(NO_DEPARTMENTS);
-          return;
-        }
-        // Without the member's record there is nothing to compare with.
-        this.dept = this.memberKnown && this.member ? presetDepartment(items, this.member) : null;
-        this.deptPlaceholder = this.dept?.text ?? "";
-      },
-    );
+    await this.getGensStringAjaxData({ orgId: this.userOrgId }, "personal/findByDeptOrgId", "post", (r) => {
+      if (r?.code !== 1) {
+        this.toast(r?.message);
+        return;
+      }
+      const items = records(r.data).map((d) => ({ value: d.deptId as string, text: t(d.deptName) }));
+      this.deptPicker.setData(items);
+      this.hasDepts = items.length > 0;
+      if (items.length === 0) {
+        if (this.canEdit) this.toast(NO_DEPARTMENTS);
+        return;
+      }
+      // Without the member's record there is nothing to compare with.
+      this.dept = this.memberKnown && this.member ? presetDepartment(items, this.member) : null;
+      this.deptPlaceholder = this.dept?.text ?? "";
+    });
   }
 
   /** The roles; whatever the answer, the plain member stays a choice. */

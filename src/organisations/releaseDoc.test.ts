@@ -245,7 +245,7 @@ describe("releaseDoc pictures", () => {
     expect(kit.server.oss.deletes).toHaveLength(1);
   });
 
-  it("a failed upload toasts its status and leaves; a send while one runs carries only the stored ones", async () => {
+  it("a failed upload toasts its status and leaves; the send carries the stored ones", async () => {
     const { kit, screen } = await releaseDoc();
     const held = holdUploads(kit);
     galleryGives(kit, 3);
@@ -256,13 +256,14 @@ describe("releaseDoc pictures", () => {
     await kit.settle();
     expect(kit.toasts.slice(-2).sort()).toEqual(["上传失败：500", "图片上传成功！"]);
     expect(kit.all(ID, ".pic")).toHaveLength(2);
+    held[2].answer(200);
+    await kit.settle();
     await tick(kit, ID, 0, 0);
     await fill(kit, "标题", "内容");
     await send(kit);
     const sent = JSON.parse(kit.lastCall("personal/addAnnouncement").fields.imgjson);
-    expect(sent).toEqual([
-      { img: `http://kivora.test/oss/${held[0].record.fields.find(([k]) => k === "key")![1]}` },
-    ]);
-    expect(screen.ImgList).toHaveLength(1);
+    const stored = [held[0], held[2]].map((h) => h.record.fields.find(([k]) => k === "key")![1]);
+    expect(sent).toEqual(stored.map((key) => ({ img: `http://kivora.test/oss/${key}` })));
+    expect(screen.ImgList).toHaveLength(2);
   });
 });

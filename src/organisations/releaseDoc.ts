@@ -6,7 +6,8 @@ import { text } from "../content/view";
 import { backToAccount } from "../crew/creationStep";
 import { type AjaxReply, Screen } from "../shell/common";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
-import { PictureList, type PictureTile, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
+import { FOOT_BAR_CSS } from "./footBar";
 import {
   CHOOSER_CSS,
   type ChooserPerson,
@@ -25,20 +26,17 @@ export const ALL_MEMBERS = "全部成员";
 
 export class ReleaseDocScreen extends Screen {
   title = "内部通知";
-  protected styles = `${CHOOSER_CSS}${PICTURES_CSS}
-.page{padding-bottom:60px;position:relative}
+  protected styles = `${CHOOSER_CSS}${PICTURES_CSS}${FOOT_BAR_CSS}
 .row .value{flex:1;color:#333}
 .row input[readonly]{cursor:pointer}
 textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;font:inherit;resize:none;background:#fff;outline:0}
-.foot{position:fixed;left:0;right:0;bottom:0;height:50px;display:flex;align-items:center;padding:0 15px;background:#fff;border-top:1px solid #eee}
+.foot{height:50px;display:flex;align-items:center;padding:0 15px;background:#fff;border-top:1px solid #eee}
 .foot .picture{border:0;background:none;color:#7b3fc4;font-size:15px}
 `;
 
   /** 1 while "全部成员" is ticked, else 2. */
   sendType = 2;
   isCheckAllUser = false;
-  /** The chooser panel is shown. */
-  choosing = false;
   /** The chooser's tab: 0 members, 1 contacts. */
   chooserTab = 0;
   contacts: ChooserPerson[] = [];
@@ -153,6 +151,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       this.toast("请填写发送内容");
       return;
     }
+    if (stillUploading(this, this.pictures.form)) return;
     this.sending = true;
     this.update();
     try {
@@ -191,7 +190,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
         </button>
       </div>
       <div class="row"><label>类型：</label><input readonly value="文件" /></div>
-      <div class="row" @click=${this.act(() => this.openChooser())}>
+      <div class="row" @click=${this.act(() => this.members.showPanel(true))}>
         <label>发送范围：</label><input id="sendRange" readonly placeholder="选择剧组或成员" .value=${this.rangeText} />
       </div>
       <div class="row"><label>文件标题：</label><input id="docTitle" /></div>
@@ -201,11 +200,6 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
         <button type="button" class="picture" @click=${this.act(() => this.pictureTap())}>图片</button>
       </div>
       ${this.renderChooser()}`;
-  }
-
-  private openChooser(): void {
-    this.choosing = true;
-    this.update();
   }
 
   private renderChooser() {
@@ -218,8 +212,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
           this.update();
         })}
       >${name}</button>`;
-    return html`<div class="chooser" ?hidden=${!this.choosing}>
-      <div class="tabs">${tab(0, "剧组成员")}${tab(1, "常用联系人")}</div>
+    return this.members.renderPanel(html`<div class="tabs">${tab(0, "剧组成员")}${tab(1, "常用联系人")}</div>
       <div class="lists">
         <div class="members" ?hidden=${this.chooserTab !== 0}>
           <label class="all-row"
@@ -247,14 +240,6 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
           }
         </div>
       </div>
-      <button
-        type="button"
-        class="btn ok"
-        @click=${this.act(() => {
-          this.choosing = false;
-          this.update();
-        })}
-      >确定</button>
-    </div>`;
+      <button type="button" class="btn ok" @click=${this.act(() => this.members.showPanel(false))}>确定</button>`);
   }
 }

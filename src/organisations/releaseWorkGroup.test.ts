@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { publicationTable } from "../../server/data/audits";
 import { fail, ok, type Reply } from "../../server/reply";
 import type { Kit } from "../../test/kit";
-import { galleryGives, holdUploads } from "../upload/upload.fixture";
+import { galleryGives } from "../upload/upload.fixture";
 import { bootOrgs, CREATION_DONE, openScreen, recordWindows } from "./orgs.fixture";
 import { PUBLISHED, publishCheck } from "./releaseWorkGroup";
 
@@ -164,19 +164,5 @@ describe("publication form: pictures", () => {
     await fill(kit);
     await submit(kit);
     expect(sentImg(kit)).toEqual(kept.map((k) => ({ img: `${HOST}/${k}` })));
-  });
-
-  it("a submit while an upload runs carries only the stored pictures", async () => {
-    const kit = await form();
-    const held = holdUploads(kit);
-    await pick(kit, 2);
-    held[0].answer(200);
-    await kit.settle();
-    await fill(kit);
-    await submit(kit);
-    const stored = Object.fromEntries(held[0].record.fields).key;
-    expect(sentImg(kit)).toEqual([{ img: `${HOST}/${stored}` }]);
-    held[1].answer(200);
-    await kit.settle();
   });
 });

@@ -2,7 +2,7 @@
 import { html } from "lit-html";
 import { backToAccount } from "../crew/creationStep";
 import { type AjaxReply, Screen } from "../shell/common";
-import { PictureList, type PictureTile } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
 
 export const PUB_PICTURES = 3;
 export const PICTURES_FULL = "最多只允许上传3张图片";
@@ -70,6 +70,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;border-bottom:1px so
       this.toast(refused);
       return;
     }
+    if (stillUploading(this, this.pictures.form)) return;
     this.sending = true;
     this.update();
     await this.getGensStringAjaxData(
@@ -77,7 +78,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;border-bottom:1px so
         orgId: this.beinOrgId,
         pubContent: pubContent.replace(this.reg, "\n"),
         pubTitle,
-        // Only stored pictures: one still uploading, or failed, is not sent.
+        // Every upload has answered: the stored pictures are all the form holds.
         pubImg: this.pictures.imgListText(),
         userId: this.userId,
       },

@@ -154,7 +154,7 @@ describe("sendApplication pictures", () => {
     expect(kit.toasts).toEqual([]);
   });
 
-  it("a failed upload alerts its status and leaves; a send while one runs carries only the stored ones", async () => {
+  it("a failed upload alerts its status and leaves; the send carries the stored one", async () => {
     const { kit, screen } = await sendApplication();
     const held = holdUploads(kit);
     galleryGives(kit, 2);
@@ -165,11 +165,16 @@ describe("sendApplication pictures", () => {
     await kit.answer(0);
     expect(kit.all(ID, ".pic")).toHaveLength(1);
     expect(screen.ImgList).toEqual([]);
+    held[1].answer(200);
+    await kit.settle();
     await tick(kit, ID, 0, 0);
     await fill(kit, { title: "审核", phone: "138", content: "详情" });
     kit.server.override("personal/addOrgFile", () => fail("稍后再试"));
     await send(kit);
-    expect(kit.lastCall("personal/addOrgFile").fields.imgContent).toBe("[]");
+    const key = held[1].record.fields.find(([k]) => k === "key")![1];
+    expect(JSON.parse(kit.lastCall("personal/addOrgFile").fields.imgContent)).toEqual([
+      { img: `http://kivora.test/oss/${key}` },
+    ]);
   });
 
   it.each([

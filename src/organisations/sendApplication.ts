@@ -9,7 +9,8 @@ import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
 import { GALLERY_REFUSED } from "../upload/sources";
-import { PictureList, type PictureTile } from "../upload/upload";
+import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
+import { FOOT_BAR_CSS } from "./footBar";
 import { CHOOSER_CSS, GroupChooser, readGroups } from "./groupChooser";
 
 export const REVIEWER_CAP = 10;
@@ -19,16 +20,14 @@ export const digitsOnly = (value: string): string => value.replace(/\D/g, "");
 
 export class SendApplicationScreen extends Screen {
   title = "发送文件";
-  protected styles = `${CHOOSER_CSS}${PICTURES_CSS}
-.page{padding-bottom:70px;position:relative}
+  protected styles = `${CHOOSER_CSS}${PICTURES_CSS}${FOOT_BAR_CSS}
 .row .plus{color:#7b3fc4;font-size:20px}
 textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;font:inherit;resize:none;background:#fff;outline:0}
 .hint{padding:12px 15px 0;color:#666;background:#fff}
-.foot{position:fixed;left:0;right:0;bottom:0;padding:4px 0;background:#f5f5f5}
+.foot{padding:4px 0;background:#f5f5f5}
 .foot .btn{width:100%;border-radius:0;margin:0}
 `;
 
-  choosing = false;
   /** The sender's name, from the stored record. */
   senderName = "";
 
@@ -121,6 +120,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       this.toast(stop[1]);
       return;
     }
+    if (stillUploading(this, this.pictures.form)) return;
     await this.getGensStringAjaxData(
       {
         sendContent: content.replace(this.reg, "\n"),
@@ -145,7 +145,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
 
   render() {
     return html`${headerBar(this)}
-      <div class="row" @click=${this.act(() => this.setChoosing(true))}>
+      <div class="row" @click=${this.act(() => this.reviewers.showPanel(true))}>
         <label>收件人：</label><input id="receivers" readonly placeholder="请添加收件人" .value=${this.reviewers.names} /><span
           class="plus"
           >+</span
@@ -169,15 +169,10 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
         () => this.appendByGallery(),
       )}
       <div class="foot"><button type="button" class="btn send" @click=${this.act(() => this.sendApplication())}>发送</button></div>
-      <div class="chooser" ?hidden=${!this.choosing}>
-        <div class="tabs"><button type="button" class="on">已关联的丁册</button></div>
-        <div class="lists">${this.reviewers.render()}</div>
-        <button type="button" class="btn ok" @click=${this.act(() => this.setChoosing(false))}>确定</button>
-      </div>`;
-  }
-
-  private setChoosing(on: boolean): void {
-    this.choosing = on;
-    this.update();
+      ${this.reviewers.renderPanel(
+        html`<div class="tabs"><button type="button" class="on">已关联的丁册</button></div>
+          <div class="lists">${this.reviewers.render()}</div>
+          <button type="button" class="btn ok" @click=${this.act(() => this.reviewers.showPanel(false))}>确定</button>`,
+      )}`;
   }
 }

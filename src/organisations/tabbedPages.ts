@@ -35,6 +35,7 @@ export class TabbedPages<Row extends object> {
         await this.load(0);
       },
       onPullUp: () => this.pullupRefresh(),
+      indicator: "circle",
       texts: { up: [PULL_TEXTS.up[0], "正在加载...", PULL_TEXTS.up[2]] },
     });
   }
@@ -111,11 +112,7 @@ export class TabbedPages<Row extends object> {
   }
 
   render(row: (r: Row) => TemplateResult): TemplateResult {
-    return this.list.render(
-      this.empty
-        ? html`<div class="empty">暂无数据</div>`
-        : html`<ul class="rows">${this.rows.map(row)}</ul>`,
-    );
+    return this.list.render(html`<ul class="rows">${this.rows.map(row)}</ul>`, this.empty);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { roleTable } from "../../server/data/organisations";
 import { fail, ok } from "../../server/reply";
 import type { Kit } from "../../test/kit";
@@ -77,7 +77,7 @@ describe("userPermission: matching a role's menus", () => {
 });
 
 describe("userPermission: start", () => {
-  it("asks roles, menus and the user's own list in order, lists the roles two a line and draws the tree", async () => {
+  it("asks roles, menus and the user's own list in order, lists the roles and draws the tree", async () => {
     const kit = await open();
     expect(kit.calls().map((c) => [c.path, c.pairs])).toEqual([
       ["rp/findRoleAll", [["orgId", "20001"]]],
@@ -85,7 +85,6 @@ describe("userPermission: start", () => {
       ["rp/findUserIdList", [["userId", "10004"]]],
     ]);
     expect(kit.all(ID, ".role").map((r) => r.textContent!.trim())).toEqual(["导演", "制片", "场务"]);
-    expect(kit.get(ID, ".role").getAttribute("style") ?? "").toBe("");
     expect(shownTab(kit)).toEqual(ROLES_TAB);
     expect(kit.all(ID, "#treeHost input").map((b) => (b as HTMLInputElement).value)).toEqual([
       "10",
@@ -165,9 +164,25 @@ describe("userPermission: a role's menus", () => {
     expect(roleTable(kit.server.store).find((r) => r.id === 3)!.menuIds).toEqual([30, 31, 32, 40]);
   });
 
+  it("tapping the chosen role again drops the edits and shows its menus anew on the tree tab", async () => {
+    const kit = await open();
+    await tapRole(kit, "导演");
+    await userTick(kit, 10, false);
+    await userTick(kit, 20, true);
+    await kit.tap(ID, "#rolesTab");
+    await tapRole(kit, "导演");
+    expect(kit.calls("rp/selectMenuToRoleIdList").map((c) => c.fields.roleId)).toEqual(["1", "1"]);
+    expect(shownTab(kit)).toEqual(MENUS_TAB);
+    expect(tickedValues(kit)).toEqual([10, 11, 12]);
+  });
+
   it("three role taps and one 保存 save once, for the last role, from the tree drawn last", async () => {
     const kit = await open();
+    const log = vi.spyOn(console, "log");
     for (const name of ["导演", "场务", "制片"]) await tapRole(kit, name);
+    // Each redraw empties the panel; no old tree is destroyed with a word on the console.
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith("YnTree"))).toEqual([]);
+    log.mockRestore();
     expect(kit.all(ID, "#treeHost > ul")).toHaveLength(1);
     expect(kit.all(ID, "#treeHost > ul > li")).toHaveLength(4);
     expect(tickedValues(kit)).toEqual([20, 21, 40]);

@@ -110,6 +110,7 @@ export class UserPermissionScreen extends Screen {
     this.update();
   }
 
+  /** A tap on a role, the chosen one again too (a checked radio sends no change): its menus anew. */
   async chooseRole(role: RoleRow): Promise<void> {
     this.RollType = Number(role.id);
     this.showTab("menus");
@@ -126,7 +127,8 @@ export class UserPermissionScreen extends Screen {
 
   /** Draws the tree panel anew from a list; an empty list shows "暂无数据". */
   setRollTree(menus: MenuNode[]): void {
-    this.tree?.destroy();
+    // The panel is emptied for the new tree; `destroy` would tell the console at every redraw.
+    this.tree?.release();
     this.tree = null;
     this.menusEmpty = menus.length === 0;
     this.update();
@@ -188,7 +190,7 @@ export class UserPermissionScreen extends Screen {
                     type="radio"
                     name="role"
                     .value=${String(r.id)}
-                    @change=${this.act(() => this.chooseRole(r))}
+                    @click=${this.act(() => this.chooseRole(r))}
                   />${String(r.roleName ?? "")}</label
                 >`,
               )}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fail, ok } from "../../server/app";
+import { fail, ok, type Reply } from "../../server/app";
 import type { Kit } from "../../test/kit";
 import { secrets } from "../../test/secrets";
 import type { PhoneContact } from "../platform/contacts";
@@ -220,6 +220,14 @@ describe("choosing and adding", () => {
     expect(kit.toasts).toEqual([toast]);
     expect(doneState(kit)).toBe("完成(1) false");
     expect(received).toEqual([]);
+  });
+
+  it("an addition answered without a message tells only the rest of the line", async () => {
+    const kit = await openContacts(BOOK());
+    kit.server.override("personal/addPeople", () => ({ code: 1, data: null }) as Reply);
+    await tick(kit, "孙小演");
+    await kit.tap(ID, "#done");
+    expect(kit.toasts).toEqual(["如想继续添加成员可继续操作"]);
   });
 
   it("refuses an empty number", async () => {

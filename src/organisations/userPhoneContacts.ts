@@ -4,6 +4,7 @@ import { type ContactsAnswer, findContacts, type PhoneContact } from "../platfor
 import { groupEntries, type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
 import { indexEntry } from "../platform/controls/pinyin";
 import { Screen } from "../shell/common";
+import { memberAdded } from "./addDean";
 
 export const NO_BOOK = "无法获取您的通讯录";
 
@@ -91,14 +92,7 @@ export class UserPhoneContactsScreen extends Screen {
       { phone: addedNumber(number), orgId: this.organizationId ?? null },
       "personal/addPeople",
       "post",
-      (reply) => {
-        if (reply?.code !== 1) {
-          this.toast(reply?.message);
-          return;
-        }
-        this.toast(`${reply.message}如想继续添加成员可继续操作`);
-        this.fire("groupManage", "groupManage");
-      },
+      (reply) => memberAdded(this, reply),
       this.sendFailed,
     );
   }

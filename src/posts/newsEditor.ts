@@ -1,6 +1,7 @@
 // The post editor: a text, up to nine pictures uploaded as they are chosen, and, for a user who acts
 // for an organisation, the organisation the post is published in.
 import { html, nothing } from "lit-html";
+import { ModalLayer } from "../platform/controls/modal";
 import {
   CANCELLED,
   captureImage,
@@ -61,8 +62,8 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
 .agreement{display:flex;align-items:center;flex-wrap:wrap;padding:14px 15px;color:#666;font-size:13px}
 .agreement input{margin:0 6px 0 0}
 .agreement .link{color:#7b3fc4;cursor:pointer}
-.mask{position:fixed;inset:0;z-index:70;background:rgba(0,0,0,.4)}
-.orgSheet{position:fixed;left:0;right:0;bottom:0;z-index:71;margin:0;padding:0;list-style:none;background:#fff}
+.mask{position:absolute;inset:0;background:rgba(0,0,0,.4)}
+.orgSheet{position:absolute;left:0;right:0;bottom:0;margin:0;padding:0;list-style:none;background:#fff}
 .orgSheet li{height:46px;line-height:46px;text-align:center;border-bottom:1px solid #f0f0f0;cursor:pointer}
 `;
 
@@ -82,7 +83,8 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
   orgBlockShown = this.editType === "1";
   orgLabel = ORG_LABEL;
   orgs: JoinedOrg[] = [];
-  orgSheetShown = false;
+  /** The organisation sheet over the editor. */
+  readonly orgSheet = new ModalLayer();
   /** Empty until the sheet's row is tapped: a personal post. */
   chosenOrgId = "";
 
@@ -138,12 +140,12 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
 
   openOrgSheet(): void {
     this.endTextEntry();
-    this.orgSheetShown = true;
+    this.orgSheet.show(this.win.host);
     this.update();
   }
 
   closeOrgSheet(): void {
-    this.orgSheetShown = false;
+    this.orgSheet.hide();
     this.update();
   }
 
@@ -333,8 +335,9 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
         >》及《<a class="link privacyPolicy" @click=${this.act(() => this.openPrivacyPolicy())}>隐私政策</a>》
       </div>
       ${
-        this.orgSheetShown
-          ? html`<div class="mask" @click=${this.act(() => this.closeOrgSheet())}></div>
+        this.orgSheet.open
+          ? html`<div class="layer" style=${this.orgSheet.style}>
+            <div class="mask" @click=${this.act(() => this.closeOrgSheet())}></div>
             <ul class="orgSheet">
               ${this.orgs.map(
                 (
@@ -343,7 +346,8 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
                   ${String(o.orgName ?? "")}
                 </li>`,
               )}
-            </ul>`
+            </ul>
+          </div>`
           : nothing
       }`;
   }

@@ -11,7 +11,10 @@ import {
   PictureList,
   type PictureListOptions,
   policyBase64Of,
+  STILL_UPLOADING,
   signPolicy,
+  stillUploading,
+  UploadForm,
 } from "./upload";
 import { galleryGives, holdUploads, testPicture as picture, silentDeletes } from "./upload.fixture";
 
@@ -159,6 +162,26 @@ describe("completion", () => {
     await kit.settle();
     expect(kit.dialog()?.message).toBe("没有添加上传文件！");
     expect(kit.server.oss.uploads).toEqual([]);
+  });
+});
+
+describe("stillUploading", () => {
+  it("says so and holds while any of the forms has an upload out, failed ones answered included", async () => {
+    const { kit, s } = await host({ listing: "atPick" });
+    const idle = new UploadForm(s);
+    const held = holdUploads(kit);
+    galleryGives(kit, 2);
+    await kit.tap(s.win, "#add");
+    expect(stillUploading(s, idle, null, s.form)).toBe(true);
+    expect(kit.toasts).toEqual([STILL_UPLOADING]);
+    held[0].answer(200);
+    await kit.settle();
+    expect(stillUploading(s, s.form)).toBe(true);
+    held[1].answer(500);
+    await kit.settle();
+    await kit.answer(0);
+    expect(stillUploading(s, idle, undefined, s.form)).toBe(false);
+    expect(kit.toasts).toEqual([STILL_UPLOADING, STILL_UPLOADING]);
   });
 });
 

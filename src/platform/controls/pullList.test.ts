@@ -7,6 +7,7 @@ import { PULL_UP_ONLY_TEXTS, PullList } from "./pullList";
 class ListProbe extends Screen {
   asked: number[] = [];
   totalPages = 3;
+  empty = false;
   readonly list = new PullList(this, {
     load: (page) => {
       this.asked.push(page);
@@ -15,7 +16,7 @@ class ListProbe extends Screen {
   });
   async plusReady() {}
   render() {
-    return html`${this.list.render(html`<p>rows</p>`)}`;
+    return html`${this.list.render(html`<p>rows</p>`, this.empty)}`;
   }
 }
 
@@ -33,6 +34,16 @@ async function boot() {
 }
 
 describe("pull list", () => {
+  it("an empty list shows 暂无数据 alone; rows again bring the footer back", async () => {
+    const { kit, s } = await boot();
+    s.empty = true;
+    s.update();
+    expect(kit.text("list", ".pull-list")).toBe("暂无数据");
+    s.empty = false;
+    s.update();
+    expect(kit.text("list", ".pull-list")).toBe("rows 加载更多...");
+  });
+
   it("answers a pull-up after 1500 ms with the next page, and marks the end at totalPages", async () => {
     const { kit, s, pull } = await boot();
     await pull("pullUp");

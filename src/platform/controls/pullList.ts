@@ -11,6 +11,8 @@
  * that page in any case. `pullDown()` and `pullUp()` start a pull as the gestures do. Pass
  * `pullUp: false` for a list without paging; a tap on the footer pulls up as well.
  *
+ * `render(rows, true)` is a list whose first page came without rows: "暂无数据" alone, no footer.
+ *
  * Pull-up only (`pullDown: false`, `onPullUp`): the screen decides what a pull-up asks. After
  * `delay` the control calls `onPullUp`, which ends the pull with `endPullUp(ended)`; `disable()`
  * and `enable()` turn paging off and on, `reset()` clears the end mark. An empty idle text
@@ -48,6 +50,9 @@ export interface PullListOptions {
   /** "circle": the pull-down shows a turning circle instead of its texts. */
   indicator?: "text" | "circle";
 }
+
+/** What an empty list shows, alone. */
+export const EMPTY_LIST = "暂无数据";
 
 export const PULL_TEXTS: PullTexts = {
   down: ["下拉可以刷新", "释放立即刷新", "正在刷新..."],
@@ -214,7 +219,8 @@ export class PullList {
       ></span>`;
   }
 
-  render(rows: unknown): TemplateResult {
+  /** The list; `empty` shows "暂无数据" in place of the rows, without a load-more text under it. */
+  render(rows: unknown, empty = false): TemplateResult {
     const showDown = this.refreshing || this.pulled > 0;
     const height = this.refreshing ? this.threshold : this.pulled;
     return html`<div
@@ -233,9 +239,9 @@ export class PullList {
           >${this.opts.indicator === "circle" ? this.circle() : this.downText()}</div>`
           : nothing
       }
-      <div class="pull-rows">${rows}</div>
+      <div class="pull-rows">${empty ? html`<div class="empty">${EMPTY_LIST}</div>` : rows}</div>
       ${
-        !this.pullsUp() || this.upText() === ""
+        empty || !this.pullsUp() || this.upText() === ""
           ? nothing
           : html`<div
             class="pull-up"

@@ -319,9 +319,14 @@ export class YnTree {
     return this;
   }
 
-  destroy(): void {
+  /** Takes the tree out of the page and the registry without a word: a caller drawing a new one in its place. */
+  release(): void {
     this.tree?.remove();
     if (this.id) this.#counters.ynTrees.delete(this.id);
+  }
+
+  destroy(): void {
+    this.release();
     this.options = null;
     this.parallel = null;
     this.tree = null;
