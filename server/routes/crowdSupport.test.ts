@@ -4,7 +4,7 @@ import { supportRequestTable } from "../data/crowdSupport";
 import { findCrowd } from "../data/crowds";
 import { acceptInvitation } from "../data/invitations";
 import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
-import { apiClient } from "./api.fixture";
+import { apiClient, payAtChannel } from "./api.fixture";
 
 function setup() {
   const server = new StandInServer();
@@ -34,16 +34,15 @@ const supportTrade = (over: Record<string, string> = {}) =>
 
 describe("paid support", () => {
   it("a settled Alipay support raises the crowd by the trade's amount and lists its payer, once", async () => {
-    const { ctx, as } = setup();
+    const { server, ctx, as } = setup();
     const crowd = findCrowd(ctx, 80002)!;
     const before = crowd.actualAmount;
     // The form names another payer and no real amount source: the token's user pays what the trade says.
     const made = await as("10004").form("upi/upiPay", supportTrade());
     expect(made).toMatchObject({ code: 1, data: { status: "created" } });
     expect(crowd.actualAmount).toBe(before);
-    const notice = form({ tradeId: made.data.orderNo, sign: made.data.sign });
-    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
-    expect((await as("10004").form("upi/payNotify", notice)).code).toBe(1);
+    expect((await payAtChannel(server, made.data)).code).toBe(1);
+    expect((await payAtChannel(server, made.data)).code).toBe(0);
     expect(crowd.actualAmount).toBe(before + 10);
     const helpers = (await as("10005").send("personal/findHelp?crowdId=80002")).data.data;
     expect(

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { dreamUpTable } from "../data/dreamUp";
 import { projectWallet } from "../data/wallet";
+import { payAtChannel } from "./api.fixture";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);
@@ -86,7 +87,7 @@ describe("dream-up support", () => {
     expect(pay.code).toBe(1);
     // Not paid yet: nothing moves.
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(30);
-    await c.form("upi/payNotify", { tradeId: pay.data.orderNo, sign: pay.data.sign });
+    await payAtChannel(c.s, pay.data);
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(530);
     expect(projectWallet(c.s.store, 2, 0).earningFen).toBe(12800);
   });
