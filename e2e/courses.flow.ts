@@ -43,6 +43,8 @@ test("a verified user signs up for two double tickets, pays with Alipay and sees
     await alert.waitFor();
     const course = courseDetailTable(app.server.store).find((c) => c.id === 70001)!;
     assert.deepEqual([course.doubleSurplus, course.totalPoll], [1, 10]);
+    // Settled by the channels' stand-in, which alone signs the notice.
+    assert.equal(app.server.callsTo("upi/payNotify").length, 1);
     await alert.getByText("确定", { exact: true }).click();
     await signUp.waitFor({ state: "detached" });
 

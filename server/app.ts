@@ -1,7 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { CHANNEL_BODY_BYTES, CHANNEL_PAY, PayChannel } from "./channel";
 import { type Claims, TokenSigner } from "./jwt";
 import type { Reply, Route } from "./reply";
 import { fail, LOG_ENTRIES, SEED_BUCKET } from "./reply";
@@ -64,8 +62,8 @@ export class StandInServer {
   readonly oss: ObjectStore;
   private overrides = new Map<string, Route>();
   private signer: TokenSigner;
-  /** Signs the payment notices the channels send back (a fresh key at every start). */
-  private noticeKey = new Uint8Array(randomBytes(32));
+  /** The payment channels' stand-in, answering under "/channel/"; it alone signs payment notices. */
+  readonly channel = new PayChannel(this);
   readonly apiPrefix: string;
   now: () => number;
 
@@ -99,11 +97,6 @@ export class StandInServer {
     return token;
   }
 
-  /** The signature a payment channel's notice of a trade carries. */
-  noticeSignature(tradeId: string): string {
-    return bytesToHex(hmac(sha256, this.noticeKey, utf8ToBytes(`notice:${tradeId}`)));
-  }
-
   /** Keeps the last LOG_ENTRIES calls; a long body is kept cut, and its fields with it. */
   private log(call: Call): void {
     if (utf8Length(call.body) > LOG_BODY_BYTES) {
@@ -129,6 +122,7 @@ export class StandInServer {
   handle = async (request: Request): Promise<Response> => {
     const url = new URL(request.url);
     if (this.oss.owns(url.pathname)) return this.oss.handle(request);
+    if (this.channel.owns(url.pathname)) return this.channelCall(request, url);
     if (!url.pathname.startsWith(this.apiPrefix)) return new Response("not found", { status: 404 });
     let path: string;
     try {
@@ -186,6 +180,15 @@ export class StandInServer {
     else out = await def.run(ctx);
     return out instanceof Response ? out : jsonResponse(out, 200, url.origin);
   };
+
+  /** A call to the payment channels' stand-in: a form POST of {orderNo, outcome}. */
+  private async channelCall(request: Request, url: URL): Promise<Response> {
+    if (url.pathname !== CHANNEL_PAY || request.method !== "POST") return jsonResponse(fail("未知接口"), 404);
+    const bytes = await readCapped(request, CHANNEL_BODY_BYTES);
+    if (bytes === "too large") return jsonResponse(fail("请求内容过大"), 413);
+    const fields = Object.fromEntries(new URLSearchParams(new TextDecoder().decode(bytes)).entries());
+    return jsonResponse(await this.channel.pay(fields, url.origin));
+  }
 }
 
 /**

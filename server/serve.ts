@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import { extname, join, normalize, resolve } from "node:path";
 import { Readable } from "node:stream";
 import { StandInServer } from "./app";
+import { CHANNEL_PREFIX } from "./channel";
 import { onSmsCode } from "./data/signin";
 import { DEMO_PASSWORD } from "./store";
 
@@ -18,7 +19,13 @@ const TYPES: Record<string, string> = {
   ".mp4": "video/mp4",
 };
 
-/** Serves `dist` and routes /api/ and /oss/ to the stand-in; resolves with the listening address. */
+/** What the stand-in answers: the API, the object store and the payment channels. */
+const STAND_IN = ["/api/", "/oss", CHANNEL_PREFIX];
+
+/**
+ * Serves `dist` and routes /api/, /oss/ and the payment channels' /channel/ to the stand-in;
+ * resolves with the listening address.
+ */
 export function serve(opts: { port?: number; dist?: string; server?: StandInServer } = {}) {
   const dist = resolve(opts.dist ?? "dist");
   const standIn = opts.server ?? new StandInServer();
@@ -32,7 +39,7 @@ export function serve(opts: { port?: number; dist?: string; server?: StandInServ
   });
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? "/", "http://localhost");
-    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/oss")) {
+    if (STAND_IN.some((prefix) => url.pathname.startsWith(prefix))) {
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers.set(k, v);
       const bodyless = req.method === "GET" || req.method === "HEAD";

@@ -20,3 +20,20 @@ export function apiClient(s: StandInServer, userId: string | null) {
     });
   return { send, form };
 }
+
+/** What the person's choice at the payment channel does to a channel order that "upi/upiPay" gave. */
+export function payAtChannel(
+  s: StandInServer,
+  order: { orderNo: string; payUrl: string },
+  outcome: "pay" | "cancel" = "pay",
+) {
+  return s
+    .handle(
+      new Request(order.payUrl, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded;charset=utf-8" },
+        body: new URLSearchParams({ orderNo: order.orderNo, outcome }).toString(),
+      }),
+    )
+    .then((r) => r.json());
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { courseDetailTable } from "../data/courses";
-import { apiClient } from "./api.fixture";
+import { apiClient, payAtChannel } from "./api.fixture";
 
 const DOUBLE = "70001"; // 100 a ticket, 3 left, limit 5, 12 places in all
 const SINGLE = "70002"; // 68.8, 5 left
@@ -37,8 +37,8 @@ async function buy(c: Client, linkobj: string, enstr: string, jsonValue: Record<
   return { orderId: String(order.data), channelOrder: paid.data };
 }
 
-const notify = (c: Client, channelOrder: { orderNo: string; sign: string }) =>
-  c.post("upi/payNotify", { tradeId: channelOrder.orderNo, sign: channelOrder.sign });
+const notify = (c: Client, channelOrder: { orderNo: string; payUrl: string }) =>
+  payAtChannel(c.s, channelOrder);
 
 describe("course orders on order/saveOrder", () => {
   it.each([
@@ -77,7 +77,7 @@ describe("settlement of a paid course order", () => {
     });
     expect(c.course(DOUBLE)).toMatchObject({ doubleSurplus: 3, totalPoll: 12 });
     expect((await notify(c, channelOrder)).code).toBe(1);
-    expect((await notify(c, channelOrder)).code).toBe(1);
+    expect((await notify(c, channelOrder)).code).toBe(0);
     expect(c.course(DOUBLE)).toMatchObject({ doubleSurplus: 1, totalPoll: 10 });
     expect(c.course(SINGLE)).toMatchObject({ totalPoll: 5 });
 
@@ -116,6 +116,37 @@ describe("settlement of a paid course order", () => {
     await buy(c, DOUBLE, "100");
     expect(c.course(DOUBLE)).toMatchObject({ doubleSurplus: 3, totalPoll: 12 });
     expect((await c.get("order/findOrderByUser", { page: "0" })).data.totalCount).toBe(before);
+  });
+});
+
+describe("course records of bought courses", () => {
+  it("a paid order puts its course at the top of the payer's records, once, beside the seeded ones", async () => {
+    const s = new StandInServer({ now: () => Date.parse("2026-12-20T10:00:00+08:00") });
+    const c = user("10003", s);
+    const records = async () => (await c.get("classType/queryUpClassList", { page: "0", size: "20" })).data;
+    const { channelOrder } = await buy(c, DOUBLE, "200");
+    expect((await records()).totalCount).toBe(25);
+    await notify(c, channelOrder);
+    await notify(c, channelOrder);
+    const after = await records();
+    expect(after.totalCount).toBe(26);
+    expect(after.data[0]).toEqual({
+      curriculumName: "正式课",
+      curriculumIntr: "少儿影视表演正式课",
+      buyTime: "2026-12-20",
+    });
+    // Nobody else's records change.
+    const other = user("10004", s);
+    expect((await other.get("classType/queryUpClassList", { page: "0", size: "20" })).data.totalCount).toBe(
+      3,
+    );
+  });
+
+  it("the first write keeps the seeded records of a user who never read them", async () => {
+    const s = new StandInServer();
+    const c = user("10003", s);
+    await notify(c, (await buy(c, SINGLE, "68.8")).channelOrder);
+    expect((await c.get("classType/queryUpClassList", { page: "0", size: "20" })).data.totalCount).toBe(26);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { pictureBase } from "../data/home.seed";
 import { onOrderSaved, onOrderSettled } from "../data/pay";
 import { timeText } from "../data/posts.seed";
+import { courseRecordTable } from "../data/records";
 import { fail, ok, pageReply, type RouteTable } from "../reply";
 import type { Store } from "../store";
 import { coverAddresses, seedCourseData } from "./courses.seed";
@@ -55,8 +56,9 @@ function venueName(store: Store, courseId: number, jsonValue: unknown): string {
 }
 
 // A paid course order signs up the trade's payer to the order's own course; the tickets it bought
-// come off what is left. jsonValue's user and course are the client's word and are not read.
-onOrderSettled(COURSE_RTTI, (store, trade, order) => {
+// come off what is left (the settlement checked that they are), and the course goes to the top of
+// the payer's course records. jsonValue's user and course are the client's word and are not read.
+onOrderSettled(COURSE_RTTI, (store, trade, order, server) => {
   if (!order) return;
   const course = courseById(store, order.linkobj);
   const payer = store.userById(trade.payer);
@@ -97,6 +99,12 @@ onOrderSettled(COURSE_RTTI, (store, trade, order) => {
     ],
   };
   signUpTable(store).push(row);
+  courseRecordTable({ store, server }).unshift({
+    userId: payer.userId,
+    curriculumName: course.curriculumName,
+    curriculumIntr: course.activityTitle,
+    buyTime: timeText(server.now()).slice(0, 10),
+  });
 });
 
 function detailReply(ctx: Ctx, c: CourseDetailRow) {

@@ -34,7 +34,7 @@ const supportTrade = (over: Record<string, string> = {}) =>
 
 /** Settles a trade as its channel would once the person paid. */
 function settle(server: StandInServer, orderNo: string) {
-  settleTrade(server.store, tradeTable(server.store).find((t) => t.tradeId === orderNo)!);
+  settleTrade({ store: server.store, server }, tradeTable(server.store).find((t) => t.tradeId === orderNo)!);
 }
 
 describe("paid support", () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { dreamUpTable } from "../data/dreamUp";
-import { orderTable, settleTrade, tradeTable } from "../data/pay";
+import { orderTable } from "../data/pay";
 import { projectWallet } from "../data/wallet";
+import { payAtChannel } from "./api.fixture";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);
@@ -95,7 +96,7 @@ describe("dream-up support", () => {
     expect(pay.code).toBe(1);
     // Not paid yet: nothing moves.
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(30);
-    settleTrade(c.s.store, tradeTable(c.s.store).find((t) => t.tradeId === pay.data.orderNo)!);
+    await payAtChannel(c.s, pay.data);
     expect(projectWallet(c.s.store, 1, 0).earningFen).toBe(530);
     expect(projectWallet(c.s.store, 2, 0).earningFen).toBe(12800);
   });

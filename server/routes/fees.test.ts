@@ -3,7 +3,7 @@ import { StandInServer } from "../app";
 import { hasPaid } from "../data/fees";
 import { OPEN_FEE, OTHER_CREW_FEE, PAID_FEE } from "../data/fees.seed";
 import { DEMO_PAY_PASSWORD, digestOf, tradeTable } from "../data/pay";
-import { apiClient } from "./api.fixture";
+import { apiClient, payAtChannel } from "./api.fixture";
 
 function client(s: StandInServer, userId: string) {
   const { send, form } = apiClient(s, userId);
@@ -57,15 +57,16 @@ describe("a fee payment", () => {
     expect((await c.post("personal/findGatheringRecord", {})).data).toBe(0);
   });
 
-  it("by Alipay marks the payer paid only when the channel's signed notice arrives", async () => {
+  it("by Alipay marks the payer paid only when the person paid at the channel", async () => {
     const s = new StandInServer();
     const c = client(s, "10004");
     const order = (await c.post("upi/upiPay", feeTrade("10004", OPEN_FEE, "20001", "50", "活动报名"))).data;
     expect(order.channel).toBe("alipay");
     expect(hasPaid(s.store, OPEN_FEE, "10004")).toBe(false);
-    await c.post("upi/payNotify", { tradeId: order.orderNo, sign: "forged" });
+    await c.post("upi/payNotify", { tradeId: order.orderNo, amount: "50.00", sign: "0".repeat(64) });
+    await payAtChannel(s, order, "cancel");
     expect(hasPaid(s.store, OPEN_FEE, "10004")).toBe(false);
-    await c.post("upi/payNotify", { tradeId: order.orderNo, sign: order.sign });
+    expect((await payAtChannel(s, order)).code).toBe(1);
     expect(hasPaid(s.store, OPEN_FEE, "10004")).toBe(true);
   });
 

@@ -12,7 +12,7 @@ import {
   settleFee,
 } from "../data/fees";
 import { findOrg, isCreator, membersOf } from "../data/organisations";
-import { amountInFen, onTradeMade, onTradeSettled } from "../data/pay";
+import { amountInFen, onePaymentPer, onTradeMade, onTradeSettled } from "../data/pay";
 import { timeText } from "../data/posts.seed";
 import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
 
@@ -20,8 +20,10 @@ const NOT_MEMBER = "您不是该剧组的成员";
 const NO_COLLECTION = "活动不存在";
 
 // A fee that could pay nothing is refused before any money moves; a fee paid by the wallet settles
-// at once, by Alipay with the channel's notice.
+// at once, by Alipay with the channel's notice. A member pays a collection once: one trade waits
+// or is paid per member and collection.
 onTradeMade(4, (ctx, trade) => feeRefusal(ctx.store, trade));
+onePaymentPer(4, (trade) => String(trade.cmId));
 onTradeSettled(4, (store, trade) => {
   settleFee(store, trade);
 });

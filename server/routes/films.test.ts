@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
 import { hasBought } from "../data/films";
-import { apiClient } from "./api.fixture";
+import { apiClient, payAtChannel } from "./api.fixture";
 
 /** A server whose vision posts are seeded (the home list reads them first, as the app does). */
 async function seeded() {
@@ -86,11 +86,7 @@ describe("film endpoints on the stand-in server", () => {
       form({ payChannel: "2", orderId, rtti: "filmBusServiceImpl", jsonValue }),
     );
     expect(hasBought(s.store, "10001", 51002)).toBe(false);
-    const notice = await apiClient(s, null).form(
-      "upi/payNotify",
-      form({ tradeId: pay.data.orderNo, sign: pay.data.sign }),
-    );
-    expect(notice.code).toBe(1);
+    expect((await payAtChannel(s, pay.data)).code).toBe(1);
     expect([
       hasBought(s.store, "10001", 51002),
       hasBought(s.store, "10004", 51002),

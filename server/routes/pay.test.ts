@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { signUpTable } from "../data/courses";
+import { hasPaid } from "../data/fees";
+import { OPEN_FEE } from "../data/fees.seed";
+import { purchaseTable } from "../data/films";
 import { LOCK_MS as PAY_LOCK_MS, LOCK_TRIES as PAY_TRIES } from "../data/locks";
-import { digestOf, setPayPassword } from "../data/pay";
+import { digestOf, setPayPassword, tradeTable } from "../data/pay";
+import { projectWallet } from "../data/wallet";
+import { payAtChannel } from "./api.fixture";
 
 function client(user: string, s = new StandInServer()) {
   const token = s.tokenFor(user);
@@ -110,43 +116,150 @@ describe("pay endpoints", () => {
 });
 
 describe("settlement of outside payments", () => {
-  const notice = (
-    c: ReturnType<typeof client>,
-    data: { orderNo: string; sign?: string },
-    sign = data.sign ?? "",
-  ) => c.call("upi/payNotify", { tradeId: data.orderNo, sign });
-
-  it("an outside trade is settled once by its signed notice, and only by it", async () => {
+  it("a channel order carries no signature and no notice address", async () => {
     const c = client("10003");
-    const reply = await c.call("upi/upiPay", trade({ amount: "8.5" }));
-    expect(reply.data).toMatchObject({ status: "created", notifyUrl: "http://x/api/upi/payNotify" });
-    const before = c.s.store.userById("10004")!.balance;
+    const reply = await c.call("upi/upiPay", trade());
+    expect(Object.keys(reply.data).sort()).toEqual([
+      "amount",
+      "channel",
+      "orderNo",
+      "payUrl",
+      "status",
+      "subject",
+    ]);
+    expect(reply.data).toMatchObject({ status: "created", payUrl: "http://x/channel/pay" });
+  });
 
-    // A forged or foreign notice changes nothing.
-    expect((await notice(c, reply.data, "0".repeat(64))).code).toBe(0);
-    expect((await notice(c, { orderNo: "nope", sign: reply.data.sign })).code).toBe(0);
+  it("an outside trade is settled once, when the person pays at the channel, and only then", async () => {
+    const c = client("10003");
+    const { data } = await c.call("upi/upiPay", trade({ amount: "8.5" }));
+    const before = c.s.store.userById("10004")!.balance;
+    // Notices the channel did not sign change nothing.
+    for (const sign of ["", "0".repeat(64), "forged"])
+      expect((await c.call("upi/payNotify", { tradeId: data.orderNo, amount: "8.50", sign })).code).toBe(0);
+    expect((await payAtChannel(c.s, data, "cancel")).code).toBe(0);
     expect(c.s.store.userById("10004")!.balance).toBe(before);
 
-    expect((await notice(c, reply.data)).code).toBe(1);
-    expect((await notice(c, reply.data)).code).toBe(1);
+    expect(await payAtChannel(c.s, data)).toMatchObject({ code: 1, data: { status: "paid" } });
+    expect(await payAtChannel(c.s, data)).toMatchObject({ code: 0, message: "订单已支付" });
     // The reward reached its payee once, from the trade's own amount.
     expect(c.s.store.userById("10004")!.balance).toBe(before + 8.5);
   });
 
-  it("a paid order runs its area's handler with the order and the trade's payer", async () => {
+  it("the channel's notice of one trade settles no other, nor another amount", async () => {
     const c = client("10003");
-    const seen: [string, string, number][] = [];
-    const { onOrderSettled } = await import("../data/pay");
-    onOrderSettled("filmBusServiceImpl", (_store, t, o) => void seen.push([t.payer, o!.linkobj, t.amount]));
-    const order = await c.call("order/saveOrder", { type: "1", enstr: "68.8", linkobj: "51001" });
+    const first = (await c.call("upi/upiPay", trade({ amount: "1" }))).data;
+    const second = (await c.call("upi/upiPay", trade({ amount: "1000" }))).data;
+    await payAtChannel(c.s, first);
+    const notice = c.s.lastCall("upi/payNotify")!.fields;
+    expect(notice).toMatchObject({ tradeId: first.orderNo, amount: "1.00" });
+    for (const forged of [
+      { ...notice, tradeId: second.orderNo },
+      { ...notice, tradeId: second.orderNo, amount: "1000.00" },
+    ])
+      expect((await c.call("upi/payNotify", forged)).code).toBe(0);
+    expect(tradeTable(c.s.store).find((t) => t.tradeId === second.orderNo)?.status).toBe("created");
+  });
+
+  it("a paid order runs its area's handler with the order and the trade's payer", async () => {
+    const c = client("10001");
+    const order = await c.call("order/saveOrder", { type: "1", enstr: "30", linkobj: "51002" });
     const pay = await c.call("upi/upiPay", {
       payChannel: "1",
       orderId: order.data,
       rtti: "filmBusServiceImpl",
-      jsonValue: JSON.stringify({ filmId: "other", userId: "10004" }),
+      jsonValue: JSON.stringify({ filmId: "51003", userId: "10004" }),
     });
-    await notice(c, pay.data);
-    expect(seen).toEqual([["10003", "51001", 68.8]]);
+    await payAtChannel(c.s, pay.data);
+    expect(purchaseTable(c.s.store).filter((p) => p.orderId === order.data)).toEqual([
+      { userId: "10001", pubId: 51002, orderId: order.data },
+    ]);
+  });
+});
+
+/** The kinds of payment that pay one thing once: the form for each channel, and what paying did. */
+const ONE_THING = [
+  {
+    name: "a film ticket",
+    user: "10001",
+    order: { type: "1", enstr: "30", linkobj: "51002", rtti: "filmBusServiceImpl" },
+    done: (s: StandInServer) => purchaseTable(s.store).filter((p) => p.userId === "10001").length,
+  },
+  {
+    name: "a course order",
+    user: "10003",
+    order: { type: "2", enstr: "68.8", linkobj: "70002", rtti: "ClassBusServiceImpl" },
+    done: (s: StandInServer) => signUpTable(s.store).filter((r) => r.userId === "10003").length,
+  },
+  {
+    name: "a dream-up support",
+    user: "10003",
+    order: { type: "3", enstr: "10", linkobj: "1", rtti: "DreamPayServiceImpl" },
+    done: (s: StandInServer) => projectWallet(s.store, 1, 0).earningFen,
+  },
+  {
+    name: "a fee collection",
+    user: "10004",
+    order: null,
+    done: (s: StandInServer) => (hasPaid(s.store, OPEN_FEE, "10004") ? 1 : 0),
+  },
+];
+
+describe("one payment per order", () => {
+  async function setup(kind: (typeof ONE_THING)[number]) {
+    const c = client(kind.user);
+    let orderId = "";
+    if (kind.order) {
+      const { type, enstr, linkobj } = kind.order;
+      orderId = String((await c.call("order/saveOrder", { type, enstr, linkobj })).data);
+    }
+    const before = kind.done(c.s);
+    const pay = (channel: "alipay" | "wxpay") =>
+      kind.order
+        ? c.call("upi/upiPay", {
+            payChannel: channel === "alipay" ? "1" : "2",
+            orderId,
+            rtti: kind.order.rtti,
+            jsonValue: "{}",
+          })
+        : c.call(
+            "upi/upiPay",
+            trade({
+              tradeType: "4",
+              payee: "",
+              amount: "50",
+              orgId: "20001",
+              cmId: String(OPEN_FEE),
+              body: "活动报名",
+              subject: channel === "alipay" ? "活动报名" : "",
+            }),
+          );
+    const trades = () => tradeTable(c.s.store).filter((t) => t.payer === kind.user && t.status !== "void");
+    return { c, pay, trades, paid: () => kind.done(c.s) - before };
+  }
+
+  it.each(ONE_THING)("$name: the same channel again answers the waiting trade, at once too", async (kind) => {
+    const { pay, trades } = await setup(kind);
+    const replies = await Promise.all([pay("alipay"), pay("alipay"), pay("alipay")]);
+    expect(new Set(replies.map((r) => r.data.orderNo)).size).toBe(1);
+    expect(trades()).toHaveLength(1);
+  });
+
+  it.each(ONE_THING)("$name: another channel voids the waiting trade; it is settled once", async (kind) => {
+    const { c, pay, paid } = await setup(kind);
+    const first = (await pay("alipay")).data;
+    const second = (await pay("wxpay")).data;
+    expect(second.orderNo).not.toBe(first.orderNo);
+    expect(await payAtChannel(c.s, first)).toMatchObject({ code: 0, message: "订单已关闭" });
+    expect(paid()).toBe(0);
+    expect((await payAtChannel(c.s, second)).code).toBe(1);
+    expect((await payAtChannel(c.s, second)).code).toBe(0);
+    expect(paid()).toBeGreaterThan(0);
+    const once = paid();
+    // Paid: no further payment of it is made.
+    expect((await pay("alipay")).code).toBe(0);
+    expect((await pay("wxpay")).code).toBe(0);
+    expect(paid()).toBe(once);
   });
 });
 

@@ -1,20 +1,25 @@
 // Orders, the pay endpoint and the pay-password check. The payer is always the token's user.
 import type { Ctx } from "../app";
+import { PAY_NOTICE } from "../channel";
 import {
   amountInFen,
+  attemptReply,
   checkPayPassword,
   fenOf,
   type OrderRow,
   onTradeSettled,
-  orderCheck,
+  orderRefusal,
   orderTable,
+  rememberAttempt,
+  samePayment,
   settleTrade,
   type TradeRow,
+  takeWalletGrant,
   tradeCheck,
   tradeTable,
   walletGrants,
 } from "../data/pay";
-import { fail, ok, type RouteTable } from "../reply";
+import { fail, ok, type Reply, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
 /** Which handler serves which order type. */
@@ -27,8 +32,9 @@ export const RTTI: Record<string, number> = {
 /** How long a password check opens the wallet for the next payment. */
 const WALLET_GRANT_MS = 5 * 60 * 1000;
 
-/** The endpoint a channel calls once the person paid, before it reports success to the app. */
-export const PAY_NOTICE = "upi/payNotify";
+/** The header that carries a wallet payment's attempt key; a retried attempt carries the same. */
+export const ATTEMPT_HEADER = "x-pay-attempt";
+const ATTEMPT_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 const yuan = (fen: number) => Math.round(fen) / 100;
 
@@ -37,21 +43,17 @@ function orderNo(ctx: Ctx): string {
 }
 
 /**
- * The order a channel completes; the client hands it on unchanged. An outside channel tells the
- * server at `notifyUrl` that it was paid, signed, so nobody else can mark a trade paid.
+ * The order a channel completes; the client hands it on unchanged. The person pays it at `payUrl`,
+ * the channels' stand-in, which tells the server itself: the order carries no signature.
  */
 function channelOrder(ctx: Ctx, trade: TradeRow, subject: string) {
-  const notice =
-    trade.status === "created"
-      ? { notifyUrl: ctx.apiBase + PAY_NOTICE, sign: ctx.server.noticeSignature(trade.tradeId) }
-      : {};
   return {
     channel: trade.channel,
     orderNo: trade.tradeId,
     amount: yuan(Math.round(trade.amount * 100)).toFixed(2),
     subject,
     status: trade.status,
-    ...notice,
+    payUrl: ctx.server.channel.payUrl(new URL(ctx.apiBase).origin),
   };
 }
 
@@ -84,7 +86,8 @@ function blankTrade(ctx: Ctx, user: UserRow): TradeRow {
   };
 }
 
-function payOrder(ctx: Ctx, user: UserRow) {
+/** One order, one payment: its waiting trade on the same channel, or a new one that voids it. */
+function payOrder(ctx: Ctx, user: UserRow): Reply {
   const f = ctx.fields;
   const order = orderTable(ctx.store).find((o) => o.orderId === f.orderId);
   if (!order || order.userId !== user.userId) return fail("订单不存在");
@@ -99,6 +102,12 @@ function payOrder(ctx: Ctx, user: UserRow) {
     return fail("订单信息有误");
   }
   if (!jsonValue || typeof jsonValue !== "object") return fail("订单信息有误");
+  // What the order was checked for when it was made (tickets left...) must hold still.
+  const refusal = orderRefusal(ctx.store, order);
+  if (refusal) return fail(refusal);
+  const waiting = tradeTable(ctx.store).find((t) => t.orderId === order.orderId && t.status === "created");
+  if (waiting?.channel === channel) return ok(channelOrder(ctx, waiting, ""));
+  if (waiting) waiting.status = "void";
   const trade: TradeRow = {
     ...blankTrade(ctx, user),
     // Film tickets are listed as trade type 6; courses and dream-up support by their order.
@@ -113,7 +122,26 @@ function payOrder(ctx: Ctx, user: UserRow) {
   return ok(channelOrder(ctx, trade, ""));
 }
 
-function payTrade(ctx: Ctx, user: UserRow) {
+/**
+ * A trade form. Without a subject, right after an accepted pay password, it is a wallet payment;
+ * that uses the pass up, accepted or refused. A wallet attempt's key answers a retry with the first
+ * reply, so a payment whose reply was lost is never taken twice.
+ */
+function payTrade(ctx: Ctx, user: UserRow): Reply {
+  const key = ctx.headers.get(ATTEMPT_HEADER);
+  if (key !== null && !ATTEMPT_KEY.test(key)) return fail("支付请求无效");
+  const wallet = !ctx.fields.subject && takeWalletGrant(ctx.store, user.userId, ctx.server.now());
+  if (key === null) return makeTrade(ctx, user, wallet);
+  const first = attemptReply(ctx.store, user.userId, key);
+  if (first) return first;
+  // A wallet attempt without a live pass is no payment at all, not one by another channel.
+  if (!wallet) return fail("支付密码验证已失效，请重新输入");
+  const reply = makeTrade(ctx, user, true);
+  rememberAttempt(ctx.store, user.userId, key, reply);
+  return reply;
+}
+
+function makeTrade(ctx: Ctx, user: UserRow, wallet: boolean): Reply {
   const f = ctx.fields;
   const tradeType = Number(f.tradeType);
   if (![1, 2, 3, 4].includes(tradeType) || String(tradeType) !== f.tradeType) return fail("不支持的交易类型");
@@ -122,10 +150,6 @@ function payTrade(ctx: Ctx, user: UserRow) {
   const payee = f.payee ? ctx.store.userById(f.payee) : undefined;
   if (tradeType === 2 && !payee) return fail("收款用户不存在");
   if (tradeType === 2 && payee?.userId === user.userId) return fail("不能给自己打赏");
-  // A trade without a subject right after an accepted pay password is a wallet payment.
-  const grants = walletGrants(ctx.store);
-  const grant = grants.get(user.userId);
-  const wallet = !f.subject && grant !== undefined && grant > ctx.server.now();
   const trade: TradeRow = {
     ...blankTrade(ctx, user),
     tradeType,
@@ -141,16 +165,23 @@ function payTrade(ctx: Ctx, user: UserRow) {
   };
   const refusal = tradeCheck(tradeType)?.(ctx, trade);
   if (refusal) return fail(refusal);
+  const same = samePayment(ctx.store, trade);
+  if (same?.status === "paid") return fail("请勿重复支付");
+  const balanceFen = Math.round(Number(user.balance || 0) * 100);
+  if (wallet && tradeType === 1) return fail("钱包不能用于充值");
+  if (wallet && balanceFen < fen) return fail("余额不足");
+  if (same && same.channel === trade.channel) return ok(channelOrder(ctx, same, f.subject ?? ""));
+  if (same) same.status = "void";
+  tradeTable(ctx.store).push(trade);
+  // The wallet pays at once; the outside channels settle when the person paid at the channel.
   if (wallet) {
-    if (tradeType === 1) return fail("钱包不能用于充值");
-    const balanceFen = Math.round(Number(user.balance || 0) * 100);
-    if (balanceFen < fen) return fail("余额不足");
-    grants.delete(user.userId);
+    const refused = settleTrade(ctx, trade);
+    if (refused) {
+      trade.status = "void";
+      return fail(refused);
+    }
     user.balance = yuan(balanceFen - fen);
   }
-  tradeTable(ctx.store).push(trade);
-  // The wallet pays at once; the outside channels settle by their notice.
-  if (wallet) settleTrade(ctx.store, trade);
   return ok(channelOrder(ctx, trade, f.subject ?? ""));
 }
 
@@ -162,24 +193,18 @@ export const payRoutes: RouteTable = {
       if (![1, 2, 3, 4].includes(type)) return fail("不支持的订单类型");
       const fen = fenOf(ctx.fields.enstr);
       if (fen === null) return fail("订单金额不正确");
-      const linkobj = ctx.fields.linkobj ?? "";
-      // The order type's own area decides (a free course may cost 0); without a check, 0 is refused.
-      const check = orderCheck(type);
-      const refusal = check
-        ? check(ctx.store, { userId: ctx.user!.userId, fen, linkobj })
-        : fen > 0
-          ? null
-          : "订单金额不正确";
-      if (refusal) return fail(refusal);
       const order: OrderRow = {
         orderId: ctx.store.nextId(),
         userId: ctx.user!.userId,
         type,
         amount: yuan(fen),
-        linkobj,
+        linkobj: ctx.fields.linkobj ?? "",
         paid: false,
         createdAt: ctx.server.now(),
       };
+      // The order type's own area decides (a free course may cost 0); without a check, 0 is refused.
+      const refusal = orderRefusal(ctx.store, order);
+      if (refusal) return fail(refusal);
       orderTable(ctx.store).push(order);
       return ok(order.orderId);
     },
@@ -188,14 +213,15 @@ export const payRoutes: RouteTable = {
     auth: true,
     run: (ctx) => (ctx.fields.orderId !== undefined ? payOrder(ctx, ctx.user!) : payTrade(ctx, ctx.user!)),
   },
+  // The channel's notice: signed by the channel for this trade and its amount, else it settles nothing.
   [PAY_NOTICE]: {
     run: (ctx) => {
-      const tradeId = String(ctx.fields.tradeId ?? "");
-      const sign = String(ctx.fields.sign ?? "");
-      const trade = tradeTable(ctx.store).find((t) => t.tradeId === tradeId);
-      if (!trade || !tradeId || sign !== ctx.server.noticeSignature(tradeId)) return fail("通知无效");
-      settleTrade(ctx.store, trade);
-      return ok(null, "success");
+      const { tradeId = "", amount = "", sign = "" } = ctx.fields;
+      const trade = tradeId ? tradeTable(ctx.store).find((t) => t.tradeId === tradeId) : undefined;
+      if (!trade || !ctx.server.channel.verifies({ tradeId, amount, sign })) return fail("通知无效");
+      if (fenOf(amount) !== Math.round(trade.amount * 100)) return fail("通知无效");
+      const refusal = settleTrade(ctx, trade);
+      return refusal ? fail(refusal) : ok(null, "success");
     },
   },
   "upi/checkPayPassword": {

@@ -43,7 +43,10 @@ export const recordRoutes: RouteTable = {
   "classType/queryUpClassList": {
     auth: true,
     run: (ctx) => {
-      const mine = courseRecordTable(ctx).filter((r) => r.userId === ctx.user!.userId);
+      // Newest first; a course bought today stands above those bought the same day before it.
+      const mine = courseRecordTable(ctx)
+        .filter((r) => r.userId === ctx.user!.userId)
+        .sort((a, b) => b.buyTime.localeCompare(a.buyTime));
       const rows = mine.map(({ userId: _u, ...row }) => row);
       return ok(paged(rows, Number(ctx.fields.page), Number(ctx.fields.size) || 20));
     },

@@ -12,7 +12,7 @@ import {
   payPasswords,
   setPayPassword,
   type TradeRow,
-  walletGrants,
+  takeWalletGrant,
 } from "../data/pay";
 import { takeAuthCode } from "../data/signin";
 import {
@@ -41,18 +41,6 @@ const balanceFen = (user: UserRow) => {
 
 /** The least a personal withdrawal may be, in fen. */
 const MIN_WITHDRAWAL_FEN = 100;
-
-/**
- * Uses up the pass that the user's last pay-password check opened: whatever the send then
- * answers, the next one needs a check of its own. False when there was none or it ran out.
- */
-function takeWalletPass(ctx: Ctx): boolean {
-  const grants = walletGrants(ctx.store);
-  const userId = ctx.user!.userId;
-  const until = grants.get(userId);
-  grants.delete(userId);
-  return until !== undefined && until > ctx.server.now();
-}
 
 // A paid recharge credits its payer with the trade's own amount.
 onTradeSettled(1, (store, trade) => {
@@ -169,7 +157,7 @@ function projectWallets(ctx: Ctx) {
 function withdrawProject(ctx: Ctx) {
   const user = ctx.user!;
   // The pass of the keypad's check was for this withdrawal, which checks the digest itself.
-  takeWalletPass(ctx);
+  takeWalletGrant(ctx.store, ctx.user!.userId, ctx.server.now());
   const project = ownProject(ctx, ctx.fields.projectId);
   if (!project) return fail("您无权提现该项目的资金");
   const refusal = checkPayPassword(ctx.store, user.userId, ctx.fields.password ?? "", ctx.server.now());
@@ -202,7 +190,7 @@ const WITHDRAWAL_APPLIED = "提现申请已提交";
  */
 function saveWithdrawalApply(ctx: Ctx) {
   const user = ctx.user!;
-  const passed = takeWalletPass(ctx);
+  const passed = takeWalletGrant(ctx.store, ctx.user!.userId, ctx.server.now());
   const body = ctx.json as Record<string, unknown> | undefined;
   if (!body || typeof body !== "object" || Array.isArray(body)) return fail("请求格式错误");
   const order = orderTable(ctx.store).find(

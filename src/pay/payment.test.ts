@@ -1,9 +1,12 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
+import { DEMO_PAY_PASSWORD } from "../../server/data/pay";
+import { payRoutes } from "../../server/routes/pay";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
-import { type Channel, orderForm, type PayForm, pay, saveOrder, tradeForm } from "./payment";
+import { payPasswordDigest } from "./keypad";
+import { ATTEMPT_HEADER, type Channel, orderForm, type PayForm, pay, saveOrder, tradeForm } from "./payment";
 
 /** A paying screen reduced to what `pay` needs. */
 class PayHost extends Screen {
@@ -198,14 +201,159 @@ describe("pay", () => {
 
   it("hands the server's order to the channel unchanged", async () => {
     const { kit, s } = await host();
-    kit.server.override("upi/upiPay", () => ok("app_id=1&sign=a+b%2F=="));
+    let order: Record<string, unknown> = {};
+    kit.server.override("upi/upiPay", async (ctx) => {
+      const reply = await payRoutes["upi/upiPay"].run(ctx);
+      order = { ...(reply as { data: Record<string, unknown> }).data, extra: "a+b%2F==" };
+      return ok(order);
+    });
     kit.rt.standIns.script("payment", () => "pay");
     s.pay("alipay", recharge("alipay"));
     await kit.settle();
-    expect(kit.rt.standIns.asked.at(-1)).toEqual({
-      kind: "payment",
-      request: { channel: "alipay", order: "app_id=1&sign=a+b%2F==" },
+    expect(kit.rt.standIns.asked.at(-1)).toEqual({ kind: "payment", request: { channel: "alipay", order } });
+    expect(kit.dialog()?.message).toBe("充值成功，请注意查收");
+  });
+
+  it.each([
+    ["no data", null],
+    ["a text", "app_id=1&sign=a+b%2F=="],
+    ["no amount", { amount: undefined }],
+    ["an amount that is no money", { amount: "1e3" }],
+    ["no order number", { orderNo: "" }],
+    ["another channel's order", { channel: "alipay" }],
+    ["a pay address that is no web address", { payUrl: "javascript:alert(1)" }],
+    ["an order paid already", { status: "paid" }],
+  ])("a channel order with %s fails in the channel: nothing is asked or paid", async (_n, change) => {
+    const { kit, s } = await host();
+    kit.server.override("upi/upiPay", async (ctx) => {
+      const reply = (await payRoutes["upi/upiPay"].run(ctx)) as { data: Record<string, unknown> };
+      return ok(change && typeof change === "object" ? { ...reply.data, ...change } : change);
     });
+    kit.rt.standIns.script("payment", () => "pay");
+    s.pay("wxpay", recharge("wxpay"));
+    await kit.settle();
+    expect(kit.dialog()).toMatchObject({ message: "支付失败", title: "Kivora提示您" });
+    await kit.answer(0);
+    expect(s.paid).toBe(0);
+    expect(kit.rt.standIns.asked).toEqual([]);
+    expect(kit.fetched.some((f) => f.url.includes("/channel/"))).toBe(false);
+    expect(kit.server.store.userById("10003")!.balance).toBe(58.5);
+  });
+
+  it("a refusal of the channel fails the payment: the second sheet for the last tickets", async () => {
+    const { kit, s } = await host();
+    const answers: ((v: string) => void)[] = [];
+    kit.rt.standIns.script("payment", () => new Promise((r) => answers.push(r)));
+    for (let i = 0; i < 2; i++) {
+      s.win.run(async () => {
+        const orderId = await saveOrder(s, { type: 2, enstr: "344", linkobj: "70002" });
+        const form = orderForm("alipay", orderId!, "ClassBusServiceImpl", { actId: "70002" });
+        await pay(s, "alipay", form, "支付成功，感谢您的参与", () => void s.paid++);
+      });
+      await kit.settle();
+    }
+    expect(answers).toHaveLength(2);
+    answers[0]("pay");
+    await kit.settle();
+    expect(kit.dialog()?.message).toBe("支付成功，感谢您的参与");
+    await kit.answer(0);
+    answers[1]("pay");
+    await kit.settle();
+    expect(kit.dialog()).toMatchObject({ message: "支付失败", title: "Kivora提示您" });
+    await kit.answer(0);
+    expect(s.paid).toBe(1);
+    expect(kit.server.store.table<{ status: string }>("trades").map((t) => t.status)).toEqual([
+      "paid",
+      "created",
+    ]);
+  });
+});
+
+describe("wallet payments", () => {
+  const reward = () =>
+    tradeForm("qianbao", {
+      payer: "10003",
+      tradeType: 2,
+      payee: "10004",
+      amount: "5",
+      pubId: "1",
+      body: "打赏",
+    });
+  const check = async (kit: Kit, s: PayHost) => {
+    s.win.run(() =>
+      s.getGensStringAjaxData(
+        { userId: "10003", password: payPasswordDigest(DEMO_PAY_PASSWORD) },
+        "upi/checkPayPassword",
+        "post",
+        () => {},
+      ),
+    );
+    await kit.settle();
+  };
+  const keys = (kit: Kit) =>
+    kit.fetched.filter((f) => f.url.endsWith("/api/upi/upiPay")).map((f) => f.headers[ATTEMPT_HEADER]);
+  /** Pays from the wallet and closes the alert it ends in; its message. */
+  const walletPay = async (kit: Kit, s: PayHost, form: PayForm = reward()) => {
+    s.pay("qianbao", form, "打赏成功");
+    await kit.settle();
+    const message = kit.dialog()?.message;
+    await kit.answer(0);
+    return message;
+  };
+  const balance = (kit: Kit) => kit.server.store.userById("10003")!.balance;
+
+  it("report success only for the wallet's own paid trade", async () => {
+    const { kit, s } = await host();
+    expect(await walletPay(kit, s)).toBe("支付失败：支付密码验证已失效，请重新输入");
+    // Without its attempt key and without a pass the server makes a waiting WeChat trade of it.
+    kit.server.override("upi/upiPay", (ctx) =>
+      payRoutes["upi/upiPay"].run({ ...ctx, headers: new Headers() }),
+    );
+    expect(await walletPay(kit, s)).toBe("支付失败");
+    kit.server.clearOverrides();
+    await check(kit, s);
+    expect(await walletPay(kit, s)).toBe("打赏成功");
+    expect(s.paid).toBe(1);
+    expect(balance(kit)).toBe(53.5);
+  });
+
+  it("a retry after a lost reply carries the same attempt key, and the money is taken once", async () => {
+    const { kit, s } = await host();
+    await check(kit, s);
+    // The server took the payment, but its reply is lost on the way.
+    kit.server.override("upi/upiPay", async (ctx) => {
+      await payRoutes["upi/upiPay"].run(ctx);
+      return new Response("", { status: 502 });
+    });
+    expect(await walletPay(kit, s)).toBe("网络错误,支付失败");
+    expect(balance(kit)).toBe(53.5);
+    kit.server.clearOverrides();
+    await check(kit, s);
+    expect(await walletPay(kit, s)).toBe("打赏成功");
+    expect(balance(kit)).toBe(53.5);
+    // A new payment after an answered one is a new attempt.
+    await check(kit, s);
+    expect(await walletPay(kit, s)).toBe("打赏成功");
+    const [lost, retried, next] = keys(kit);
+    expect(lost).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+    expect(balance(kit)).toBe(48.5);
+  });
+
+  it("another form after a lost reply is another attempt; outside channels carry no key", async () => {
+    const { kit, s } = await host();
+    kit.offline = true;
+    await walletPay(kit, s);
+    kit.offline = false;
+    await walletPay(kit, s, { ...reward(), amount: "6" });
+    kit.rt.standIns.script("payment", () => "cancel");
+    s.pay("wxpay", recharge("wxpay"));
+    await kit.settle();
+    await kit.answer(0);
+    const [first, second, outside] = keys(kit);
+    expect(second).not.toBe(first);
+    expect(outside).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from "../platform/payment";
 import type { Screen } from "../shell/common";
 import { encodeForm } from "../shell/encoding";
+import { randomString } from "../shell/helpers";
 import type { AjaxReply, Id } from "../shell/session";
 
 export type Channel = "alipay" | "wxpay" | "qianbao" | "appleiap" | (string & {});
@@ -117,6 +118,19 @@ export const PAY_TIMEOUT = 60000;
 
 const OUTSIDE = new Set(["alipay", "wxpay", "qianbao"]);
 
+/** The header that carries a wallet payment's attempt key beside the form. */
+export const ATTEMPT_HEADER = "x-pay-attempt";
+
+// A wallet attempt whose reply was lost, by screen: the same form confirmed again is the same
+// attempt, and the server answers it with its first result instead of taking the money again.
+const lostAttempts = new WeakMap<Screen, { body: string; key: string }>();
+
+function attemptKey(host: Screen, body: string): string {
+  const lost = lostAttempts.get(host);
+  lostAttempts.delete(host);
+  return lost && lost.body === body ? lost.key : randomString(32);
+}
+
 /**
  * Takes a payment: posts the form to the pay address and hands the server's order to the channel.
  * The callback runs only after a success, once its alert was closed.
@@ -134,23 +148,22 @@ export async function pay(
     return;
   }
   const token = host.accesstoken;
+  const body = encodeForm(payJson as unknown as Record<string, Value>);
+  const headers: Record<string, string> = {
+    authorization: token === null ? "null" : token,
+    "Content-Type": "application/x-www-form-urlencoded;charset=utf-8",
+  };
+  const attempt = channel === "qianbao" ? attemptKey(host, body) : null;
+  if (attempt) headers[ATTEMPT_HEADER] = attempt;
   // A pay server that never answers would hold the window for good: the request gives up like
   // every other call, and a time-out is a failed payment (nothing is marked paid).
   const out = await host.rt.request(
-    {
-      url: host.settings.PAYSERVER,
-      method: "POST",
-      headers: {
-        authorization: token === null ? "null" : token,
-        "Content-Type": "application/x-www-form-urlencoded;charset=utf-8",
-      },
-      body: encodeForm(payJson as unknown as Record<string, Value>),
-      timeout: PAY_TIMEOUT,
-    },
+    { url: host.settings.PAYSERVER, method: "POST", headers, body, timeout: PAY_TIMEOUT },
     host.win,
   );
   const reply = out.ok ? (out.data as AjaxReply | null) : null;
   if (!reply || typeof reply !== "object") {
+    if (attempt) lostAttempts.set(host, { body, key: attempt });
     host.alert("网络错误,支付失败", "网络错误");
     return;
   }
