@@ -25,7 +25,7 @@ async function badgesRead(app: App, expected: string[]) {
   assert.deepEqual(await badges(app), expected);
 }
 
-test("a member publishes for the crew with a picture; an auditor accepts a join and passes the publication", async () => {
+test("a member publishes for the crew with a picture; the creator accepts a join and passes another member's publication, never their own", async () => {
   const app = await startApp({ user: "10004" });
   try {
     const { page } = app;
@@ -58,9 +58,10 @@ test("a member publishes for the crew with a picture; an auditor accepts a join 
     assert.match(picture.img, /\/oss\/\d+\.jpg$/);
     await until(() => app.server.oss.objects.size > 0, "the picture is stored");
 
+    // The creator's own publication waits for another auditor: it is not counted here.
     await openWindow(page, "toExamine", "html/accountHtml/toExamine");
     const hub = windowOf(page, "toExamine");
-    await badgesRead(app, ["14", "2", "3", "7"]);
+    await badgesRead(app, ["13", "2", "2", "7"]);
     await page.waitForTimeout(300);
     await app.shot("audits-hub");
 
@@ -75,33 +76,54 @@ test("a member publishes for the crew with a picture; an auditor accepts a join 
     assert.equal(app.server.store.userById("10003")?.beinOrgId, "20001");
     await joins.locator(".back").click();
     await joins.waitFor({ state: "detached" });
-    await badgesRead(app, ["13", "1", "3", "7"]);
+    await badgesRead(app, ["12", "1", "2", "7"]);
 
+    // Its own publication shows its stored picture, and passing it is refused.
     await openWindow(
       page,
       "dickReleaseAuditDetails",
       `html/thirdPage/dickReleaseAuditDetails?pubId=${mine.pubId}`,
     );
-    const detail = windowOf(page, "dickReleaseAuditDetails");
-    await detail.locator("#pubTitle", { hasText: "《追光》杀青" }).waitFor();
-    assert.equal(await detail.locator("#fullName").textContent(), "赵制片");
+    const own = windowOf(page, "dickReleaseAuditDetails");
+    await own.locator("#pubTitle", { hasText: "《追光》杀青" }).waitFor();
+    assert.equal(await own.locator("#fullName").textContent(), "赵制片");
     assert.equal(
-      await detail.locator(".tile").getAttribute("src"),
+      await own.locator(".tile").getAttribute("src"),
       `${picture.img}?x-oss-process=style/newsDetailesImg`,
     );
     // The stored picture loads (the store ignores the processing query).
-    const tile = detail.locator(".tile");
+    const tile = own.locator(".tile");
     await until(
       async () => (await tile.evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0,
       "the tile loads",
     );
     await page.waitForTimeout(300);
     await app.shot("audits-detail");
+    await own.getByRole("button", { name: "通过", exact: true }).click();
+    await page.locator(".toast", { hasText: "不能审核自己的发布" }).waitFor();
+    assert.equal(mine.auditStatus, 1);
+    await own.locator(".back").click();
+    await own.waitFor({ state: "detached" });
+
+    await hub.locator(".audit-row", { hasText: "剧组发布内容审核" }).click();
+    const list = windowOf(page, "dickReleaseAudit");
+    await list.locator(".item").nth(1).waitFor();
+    assert.deepEqual(await list.locator(".item .ptitle").allTextContents(), ["片场花絮", "《追光》开机合影"]);
+    await page.waitForTimeout(300);
+    await app.shot("audits-publications");
+    await list.locator(".item", { hasText: "《追光》开机合影" }).click();
+    const detail = windowOf(page, "dickReleaseAuditDetails");
+    await detail.locator("#pubTitle", { hasText: "《追光》开机合影" }).waitFor();
+    assert.equal(await detail.locator("#fullName").textContent(), "李导");
     await detail.getByRole("button", { name: "通过", exact: true }).click();
-    await page.getByText("审核成功").waitFor();
+    await page.locator(".toast", { hasText: "审核成功" }).waitFor();
     await detail.waitFor({ state: "detached" });
-    assert.equal(mine.auditStatus, 2);
-    await badgesRead(app, ["12", "1", "2", "7"]);
+    assert.equal(publicationTable(app.server.store).find((p) => p.pubId === 60001)?.auditStatus, 2);
+    await list.locator(".item", { hasText: "《追光》开机合影" }).waitFor({ state: "detached" });
+    assert.deepEqual(await list.locator(".item .ptitle").allTextContents(), ["片场花絮"]);
+    await list.locator(".back").click();
+    await list.waitFor({ state: "detached" });
+    await badgesRead(app, ["11", "1", "1", "7"]);
     await page.waitForTimeout(300);
     await app.shot("audits-hub-after");
   } finally {

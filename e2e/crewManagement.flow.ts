@@ -30,7 +30,7 @@ test("the crew's creator gives a role its menus, adds a department with two memb
     await tree.locator("input[value='10']").waitFor({ state: "visible" });
     // The first tree was drawn anew for the role: its rows carry new box ids.
     const top = tree.locator(":scope > ul > li").first();
-    assert.equal(await top.getAttribute("id"), "yn_tree_input11_li");
+    assert.equal(await top.getAttribute("id"), "yn_tree_input16_li");
     await top.locator(":scope > .checkbox > .arrow").click();
     await top.locator("input[value='11']").waitFor({ state: "visible" });
     await tree.locator("input[value='10']").check();

@@ -66,6 +66,8 @@ test("an auditor passes a launched crowd over the audit hub, which reloads its c
     await hub.locator(".todo").waitFor();
     const counted = () => app.server.callsTo("personal/countAuitMessage").length;
     for (let i = 0; i < 50 && counted() === 0; i++) await page.waitForTimeout(50);
+    // The call reached the server; its count is drawn once the reply is in.
+    await sum.filter({ hasNotText: /^0$/ }).waitFor();
     const before = Number(await sum.textContent());
     assert.ok(before >= 1);
 

@@ -121,3 +121,29 @@ test("opened by window id, otherPage shows an outside page, with its scripts kep
     outside.close();
   }
 });
+
+test("the creator opens 剧组收益 and sees its projects", async () => {
+  const app = await startApp({ user: "10004" });
+  const { page } = app;
+  try {
+    await tapTab(page, 0.35);
+    const find = windowOf(page, "html/find");
+    await find.locator(".item", { hasText: "剧组收益" }).click();
+    const income = windowOf(page, "dramaGroupInComing");
+    await income.locator(".income").nth(3).waitFor();
+    assert.deepEqual(await income.locator(".income .name").allTextContents(), [
+      "《城市光影》剧组",
+      "《夏日剧场》剧组",
+      "《小小摄影师》剧组",
+      "《追光的孩子》剧组",
+    ]);
+    assert.equal(
+      (await income.locator(".income").first().innerText()).replace(/\s+/g, " "),
+      "《城市光影》剧组 7/2025 当前收益￥66.60 总支出 ￥0.00 累计收入 ￥66.60",
+    );
+    await settled(page);
+    await app.shot("group-income");
+  } finally {
+    await app.close();
+  }
+});

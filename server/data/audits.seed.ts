@@ -1,5 +1,6 @@
 // Demo audits of "向日葵剧组": two members waiting to join (and one for "星河剧组"), and four
-// publications of the crew, two waiting (three pictures, a lone video), one passed, one rejected.
+// publications by its directors, so that the creator has publications to audit: two waiting (three
+// pictures, a lone video), one passed, one rejected.
 import { SEED_BUCKET } from "../reply";
 import type { Store } from "../store";
 import type { JoinRequestRow, OrgPublicationRow } from "./audits";
@@ -18,7 +19,7 @@ const PUBS: OrgPublicationRow[] = [
   {
     pubId: 60001,
     orgId: DEMO_CREW,
-    userId: "10004",
+    userId: "10101",
     pubTitle: "《追光》开机合影",
     pubContent: "今天《追光》正式开机！\n感谢每一位小演员和家长的支持。",
     pubImg: pics("start1.jpg", "start2.jpg", "start3.jpg"),
@@ -28,7 +29,7 @@ const PUBS: OrgPublicationRow[] = [
   {
     pubId: 60002,
     orgId: DEMO_CREW,
-    userId: "10004",
+    userId: "10101",
     pubTitle: "片场花絮",
     pubContent: "第一场戏的花絮视频。",
     pubImg: pics("behind.mp4"),
@@ -38,7 +39,7 @@ const PUBS: OrgPublicationRow[] = [
   {
     pubId: 60003,
     orgId: DEMO_CREW,
-    userId: "10004",
+    userId: "10102",
     pubTitle: "招募小演员",
     pubContent: "暑期短片招募8到12岁的小演员。",
     pubImg: "[]",
@@ -48,7 +49,7 @@ const PUBS: OrgPublicationRow[] = [
   {
     pubId: 60004,
     orgId: DEMO_CREW,
-    userId: "10004",
+    userId: "10101",
     pubTitle: "测试发布",
     pubContent: "测试",
     pubImg: pics("test.jpg"),

@@ -1,10 +1,10 @@
 // What a crew audits: members' requests to join, publications in the crew's name, and the
 // pending counts of its audit hub.
 import type { Ctx } from "../app";
-import type { Store } from "../store";
+import type { Store, UserRow } from "../store";
 import { seedAudits } from "./audits.seed";
 import { pendingInvitationsTo } from "./invitations";
-import { findMember, memberTable } from "./organisations";
+import { type AuditQueue, enrol, mayAudit, membersOf } from "./organisations";
 import { reportedPosts } from "./postReports";
 
 export interface JoinRequestRow {
@@ -57,26 +57,38 @@ export function acceptJoin(store: Store, orgId: string, userId: string, auditor:
   if (!row || !applicant) return false;
   row.status = 2;
   row.auditUser = auditor;
-  if (!findMember(store, orgId, userId)) {
-    memberTable(store).push({
-      orgId,
-      userId,
-      fullName: applicant.fullName,
-      headImg: applicant.headImg,
-      internationalCode: applicant.internationalCode,
-      phone: applicant.phone,
-      deptId: "",
-      memberPosition: "",
-      roleId: 0,
-    });
-  }
-  if (!applicant.beinOrgId) applicant.beinOrgId = orgId;
+  enrol(store, orgId, applicant);
   return true;
 }
 
 export function findPublication(store: Store, pubId: unknown): OrgPublicationRow | undefined {
   const id = String(pubId ?? "");
   return publicationTable(store).find((p) => String(p.pubId) === id);
+}
+
+/** The publisher's name: the account's, or the member list's for a member without an account here. */
+export function publisherName(store: Store, p: OrgPublicationRow): string {
+  return (
+    store.userById(p.userId)?.fullName ??
+    membersOf(store, p.orgId).find((m) => m.userId === p.userId)?.fullName ??
+    ""
+  );
+}
+
+/**
+ * The crew's publications of one audit state that the user decides, newest first: none without the
+ * right, and never the user's own.
+ */
+export function publicationsToAudit(
+  store: Store,
+  user: UserRow,
+  orgId: string,
+  auditStatus: number,
+): OrgPublicationRow[] {
+  if (!mayAudit(store, user, orgId, "publication")) return [];
+  return publicationTable(store)
+    .filter((p) => p.orgId === orgId && p.auditStatus === auditStatus && p.userId !== user.userId)
+    .sort((a, b) => b.pubId - a.pubId);
 }
 
 export function addPublication(store: Store, row: Omit<OrgPublicationRow, "pubId">): OrgPublicationRow {
@@ -105,15 +117,19 @@ export interface AuditCounts {
   countPubInfor: number;
 }
 
-/** A crew's pending items; `sum` counts every one of them. */
-export function auditCounts(ctx: StoreCtx, orgId: string): AuditCounts {
+/**
+ * A crew's pending items as the user sees them: each audit queue counts only for those who decide
+ * it (0 for anyone else); `sum` counts every item shown.
+ */
+export function auditCounts(ctx: StoreCtx, user: UserRow, orgId: string): AuditCounts {
   const other = (name: AuditCounter) => counters.get(name)?.(ctx, orgId) ?? 0;
+  const may = (queue: AuditQueue) => mayAudit(ctx.store, user, orgId, queue);
   const counts = {
-    countApply: pendingJoinRequests(ctx.store, orgId).length,
-    countInvit: pendingInvitationsTo(ctx.store, orgId).length,
+    countApply: may("join") ? pendingJoinRequests(ctx.store, orgId).length : 0,
+    countInvit: may("association") ? pendingInvitationsTo(ctx.store, orgId).length : 0,
     crowdSupport: other("crowdSupport"),
-    countCrowd: other("countCrowd"),
-    countPub: publicationTable(ctx.store).filter((p) => p.orgId === orgId && p.auditStatus === 1).length,
+    countCrowd: may("crowd") ? other("countCrowd") : 0,
+    countPub: publicationsToAudit(ctx.store, user, orgId, 1).length,
     countPubInfor: reportedPosts(ctx, orgId).length,
   };
   return { sum: Object.values(counts).reduce((a, b) => a + b, 0), ...counts };

@@ -4,6 +4,7 @@ import type { Ctx } from "../app";
 import type { Store, UserRow } from "../store";
 import { seedCrowdSupport } from "./crowdSupport.seed";
 import { type CrowdRow, crowdTable } from "./crowds";
+import { inCrew, mayAudit } from "./organisations";
 
 type StoreCtx = Pick<Ctx, "store" | "server">;
 
@@ -83,13 +84,17 @@ export function askedToSupport(ctx: StoreCtx, crowdId: number, orgId: string): b
 
 /**
  * Who may read a crowd's private data (identity numbers, phones, identity and proof pictures): its
- * launcher, and members of the organisation that audits it or of one asked to support it.
+ * launcher, members of an organisation asked to support it, and those who audit crowds in the crew
+ * it was launched in, while it waits for that audit or its launcher is still in the crew.
  */
 export function mayReadPrivate(ctx: StoreCtx, crowd: CrowdRow, user: UserRow | null): boolean {
   if (!user) return false;
   if (crowd.userId === user.userId) return true;
   const org = String(user.beinOrgId ?? "");
-  return org !== "" && (auditedBy(crowd, org) || askedToSupport(ctx, crowd.crowdId, org));
+  if (org !== "" && askedToSupport(ctx, crowd.crowdId, org)) return true;
+  if (!mayAudit(ctx.store, user, crowd.beinOrgId, "crowd")) return false;
+  const launcher = ctx.store.userById(crowd.userId);
+  return Number(crowd.crowdStatus) === 1 || (!!launcher && inCrew(ctx.store, launcher, crowd.beinOrgId));
 }
 
 const fen = (yuan: number) => Math.round(yuan * 100);

@@ -1,5 +1,6 @@
 // Demo crews: "向日葵剧组" (20001, created by 10004) in Shenzhen and "星河剧组" (20002) in Hong Kong,
 // each with projects, a recruitment, members, departments and roles over one two-level menu tree.
+// The role "导演" holds the four audit queues of "审核管理".
 import { SEED_BUCKET } from "../reply";
 import type { Store } from "../store";
 import type { DeptRow, JobFairRow, MemberRow, MenuNode, OrgRow, ProjectRow, RoleRow } from "./organisations";
@@ -43,6 +44,7 @@ const PROJECTS: ProjectRow[] = [
     projectIntr: "一群小学生用一个暑假拍完自己的第一部短片。",
     projectPoster: `${SEED_BUCKET}projects/p1.jpg`,
     userId: "10004",
+    createTime: "2025-03-02 10:00:00",
   },
   {
     id: 2,
@@ -52,6 +54,7 @@ const PROJECTS: ProjectRow[] = [
     projectIntr: "跟着镜头走遍深圳的老街。",
     projectPoster: `${SEED_BUCKET}projects/p2.jpg`,
     userId: "10004",
+    createTime: "2025-04-18 15:30:00",
   },
   // Two more of the demo crew's projects raise money by dream-ups; one has no poster.
   {
@@ -62,6 +65,7 @@ const PROJECTS: ProjectRow[] = [
     projectIntr: "在社区广场演给街坊看的小话剧。",
     projectPoster: "",
     userId: "10004",
+    createTime: "2025-06-01 09:00:00",
   },
   {
     id: 102,
@@ -71,6 +75,7 @@ const PROJECTS: ProjectRow[] = [
     projectIntr: "用手机记录城市的夜晚。",
     projectPoster: `${SEED_BUCKET}projects/p102.jpg`,
     userId: "10004",
+    createTime: "2025-07-12 20:00:00",
   },
   {
     id: 3,
@@ -80,6 +85,7 @@ const PROJECTS: ProjectRow[] = [
     projectIntr: "九龙街头的一天。",
     projectPoster: `${SEED_BUCKET}projects/p3.jpg`,
     userId: "",
+    createTime: "2025-05-05 11:00:00",
   },
 ];
 
@@ -135,6 +141,16 @@ export const MENUS: MenuNode[] = [
     ],
   },
   { name: "公告通知", value: 40, children: "" },
+  {
+    name: "审核管理",
+    value: 50,
+    children: [
+      { name: "入团审核", value: 51, children: "" },
+      { name: "关联审核", value: 52, children: "" },
+      { name: "众筹审核", value: 53, children: "" },
+      { name: "发布审核", value: 54, children: "" },
+    ],
+  },
 ];
 
 const DEPTS: DeptRow[] = [
@@ -144,7 +160,7 @@ const DEPTS: DeptRow[] = [
 ];
 
 const ROLES: RoleRow[] = [
-  { id: 1, roleName: "导演", orgId: DEMO_CREW, menuIds: [10, 11, 12] },
+  { id: 1, roleName: "导演", orgId: DEMO_CREW, menuIds: [10, 11, 12, 50, 51, 52, 53, 54] },
   { id: 2, roleName: "制片", orgId: DEMO_CREW, menuIds: [20, 21, 40] },
   { id: 3, roleName: "场务", orgId: DEMO_CREW, menuIds: [] },
   { id: 4, roleName: "团长", orgId: OTHER_CREW, menuIds: [10] },

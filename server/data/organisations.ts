@@ -29,6 +29,8 @@ export interface ProjectRow {
   projectPoster: string;
   /** Who created it. */
   userId: string;
+  /** When it was created, "YYYY-MM-DD HH:mm:ss". */
+  createTime: string;
 }
 
 export interface JobFairRow {
@@ -188,8 +190,54 @@ export function findMember(store: Store, orgId: string, userId: unknown): Member
   return memberTable(store).find((m) => m.orgId === orgId && m.userId === String(userId ?? ""));
 }
 
+/**
+ * Puts a user with an account on a crew's member list (once) with `roleId`; the user serves in
+ * the crew unless serving in another one already.
+ */
+export function enrol(store: Store, orgId: string, user: UserRow, roleId = 0): void {
+  if (!findMember(store, orgId, user.userId)) {
+    memberTable(store).push({
+      orgId,
+      userId: user.userId,
+      fullName: user.fullName,
+      headImg: user.headImg,
+      internationalCode: user.internationalCode,
+      phone: user.phone,
+      deptId: "",
+      memberPosition: "",
+      roleId,
+    });
+  }
+  if (!user.beinOrgId) user.beinOrgId = orgId;
+}
+
 /** Whether the user created the crew: only its creator changes members, departments and roles. */
 export function isCreator(store: Store, user: UserRow, orgId: unknown): boolean {
   const org = findOrg(store, orgId);
   return !!org && org.creatorId === user.userId && String(user.orgId) === org.orgId;
+}
+
+/** Whether the user is in the crew now: serves in it, created it, or is on its member list. */
+export function inCrew(store: Store, user: UserRow, orgId: unknown): boolean {
+  return belongsTo(user, orgId) || !!findMember(store, String(orgId ?? ""), user.userId);
+}
+
+/** The audit queues of a crew, each behind its menu of "审核管理". */
+export const AUDIT_MENUS = { join: 51, association: 52, crowd: 53, publication: 54 } as const;
+export type AuditQueue = keyof typeof AUDIT_MENUS;
+
+/** What a member without the right to a queue is told when deciding in it. */
+export const NO_AUDIT_RIGHT = "您没有该审核权限";
+
+/**
+ * Whether the user decides the crew's items of `queue`: its creator, or a member of it now whose
+ * role holds the queue's menu. A member who left or was removed holds nothing.
+ */
+export function mayAudit(store: Store, user: UserRow | null, orgId: unknown, queue: AuditQueue): boolean {
+  const org = findOrg(store, orgId);
+  if (!org || !user) return false;
+  if (isCreator(store, user, org.orgId)) return true;
+  const m = findMember(store, org.orgId, user.userId);
+  const role = m && roleTable(store).find((r) => r.id === m.roleId && r.orgId === org.orgId);
+  return !!role && role.menuIds.includes(AUDIT_MENUS[queue]);
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { addPublication, publicationTable } from "../data/audits";
+import { findCrowd } from "../data/crowds";
 import { areAssociated, invite } from "../data/invitations";
-import { membersOf } from "../data/organisations";
+import { enrol, membersOf, roleTable } from "../data/organisations";
 import { apiClient } from "./api.fixture";
 
 const PICS = JSON.stringify([{ img: "https://x.example/a.jpg" }]);
@@ -212,5 +214,216 @@ describe("outside the user's crew", () => {
     expect(
       (await as(s, "10004").post("personal/updateAssocAudit", { orgId: "20001", myOrgId: "20002" })).code,
     ).toBe(0);
+  });
+});
+
+/** Puts `userId` on the demo crew's member list with `roleId`, serving in it. */
+const addMember = (s: StandInServer, userId: string, roleId: number) =>
+  enrol(s.store, "20001", s.store.userById(userId)!, roleId);
+
+const queueOf = async (s: StandInServer, userId: string) => {
+  const me = as(s, userId);
+  const { data: counts } = await me.post("personal/countAuitMessage", { orgId: "20001" });
+  const joins = await me.post("personal/findCrewApplyList", { orgId: "20001", page: "0", size: "20" });
+  const assoc = await me.post("personal/findAssocAuditList", { orgId: "20001" });
+  const crowds = await me.post("personal/findCrowdAuditList", { orgId: "20001", crowdStatus: "1" });
+  const pubs = await me.get("personal/findOrgPubList", { orgId: "20001", auditStatus: "1" });
+  return {
+    counts: [counts.countApply, counts.countInvit, counts.countCrowd, counts.countPub],
+    sizes: [
+      joins.data.length,
+      assoc.code === 1 ? assoc.data.totalCount : 0,
+      crowds.data.totalCount,
+      pubs.data.totalCount,
+    ],
+  };
+};
+
+const DECISIONS: [string, string, Record<string, string>][] = [
+  ["join", "personal/agreeCrewAdd", { orgId: "20001", userId: "10003", status: "2" }],
+  ["association", "personal/updateAssocAudit", { orgId: "20002", myOrgId: "20001" }],
+  ["crowd", "personal/updateOrgAudit", { crowdId: "80003", crowdStatus: "2" }],
+  ["publication", "personal/updateOrgPubAudit", { pubId: "60001", auditStatus: "2" }],
+];
+
+describe("audit rights", () => {
+  // 10005 is a plain member; 10006 holds the seeded role 导演, which holds the four queues.
+  it.each([
+    ["the creator", "10004", [2, 1, 1, 2]],
+    ["a member whose role holds the queues", "10006", [2, 1, 1, 2]],
+    ["a plain member", "10005", [0, 0, 0, 0]],
+  ])("%s sees the four queues' counts and rows: %j", async (_who, userId, expected) => {
+    const s = new StandInServer();
+    addMember(s, "10005", 0);
+    addMember(s, "10006", 1);
+    expect(await queueOf(s, userId)).toEqual({ counts: expected, sizes: expected });
+  });
+
+  it("a role counts for the queues whose menus it holds only", async () => {
+    const s = new StandInServer();
+    addMember(s, "10005", 3);
+    roleTable(s.store).find((r) => r.id === 3)!.menuIds = [50, 54];
+    expect(await queueOf(s, "10005")).toEqual({ counts: [0, 0, 0, 2], sizes: [0, 0, 0, 2] });
+    expect(
+      (await as(s, "10005").post(...(DECISIONS[3].slice(1) as [string, Record<string, string>]))).code,
+    ).toBe(1);
+    for (const [, path, fields] of DECISIONS.slice(0, 3)) {
+      expect(await as(s, "10005").post(path, fields)).toMatchObject({ code: 0, message: "您没有该审核权限" });
+    }
+  });
+
+  it.each(DECISIONS)(
+    "a plain member's %s decision is refused and changes nothing",
+    async (_q, path, fields) => {
+      const s = new StandInServer();
+      addMember(s, "10005", 0);
+      // The creator's reading of the queues seeds every table a decision touches.
+      await queueOf(s, "10004");
+      const state = () =>
+        JSON.stringify(
+          ["joinRequests", "invitations", "crowds", "orgPublications", "orgMembers"].map(
+            (t) => s.store.tables[t],
+          ),
+        ) + s.store.userById("10003")!.beinOrgId;
+      const before = state();
+      const r = await as(s, "10005").post(path, fields);
+      expect(r.code).toBe(0);
+      expect(r.message).toMatch(/无权|没有该审核权限/);
+      expect(state()).toBe(before);
+    },
+  );
+
+  it("nobody passes their own publication; another auditor does, and the publisher's queue never lists it", async () => {
+    const s = new StandInServer();
+    addMember(s, "10006", 1);
+    const director = as(s, "10006");
+    expect((await director.post("personal/addOrgPublish", publish("20001"))).code).toBe(1);
+    const mine = publicationTable(s.store).at(-1)!;
+    expect(mine.userId).toBe("10006");
+    const queue = await director.get("personal/findOrgPubList", { orgId: "20001", auditStatus: "1" });
+    expect(queue.data.data.map((p: { pubId: number }) => p.pubId)).toEqual([60002, 60001]);
+    for (const auditStatus of ["2", "3"]) {
+      expect(
+        await director.post("personal/updateOrgPubAudit", { pubId: String(mine.pubId), auditStatus }),
+      ).toMatchObject({
+        code: 0,
+        message: "不能审核自己的发布",
+      });
+    }
+    expect(mine.auditStatus).toBe(1);
+    // Its publisher still reads it.
+    expect((await director.get("personal/findOrgPubDetail", { pubId: String(mine.pubId) })).code).toBe(1);
+    const creator = as(s, "10004");
+    const list = await creator.get("personal/findOrgPubList", { orgId: "20001", auditStatus: "1" });
+    expect(list.data.data[0]).toEqual({
+      pubId: mine.pubId,
+      orgName: "向日葵剧组",
+      fullName: s.store.userById("10006")!.fullName,
+      pubTitle: "开机",
+      auditStatus: 1,
+    });
+    expect(
+      (await creator.post("personal/updateOrgPubAudit", { pubId: String(mine.pubId), auditStatus: "2" }))
+        .code,
+    ).toBe(1);
+    expect(mine).toMatchObject({ auditStatus: 2, auditUser: "10004" });
+  });
+
+  it("a plain member reads no publication of others", async () => {
+    const s = new StandInServer();
+    addMember(s, "10005", 0);
+    expect(await as(s, "10005").get("personal/findOrgPubDetail", { pubId: "60001" })).toMatchObject({
+      code: 0,
+      message: "无权查看该发布",
+    });
+  });
+});
+
+describe("a member removed from the crew", () => {
+  const read = async (s: StandInServer, userId: string) =>
+    (await as(s, userId).get("personal/findByCrowdId", { crowdId: "80003" })).data.crowdjson.crowdInfo;
+  const remove = (s: StandInServer, userId: string) =>
+    as(s, "10004").post("personal/deleteUserInfo", { userId, orgId: "20001" });
+
+  it("loses the queues, the publications and the crowds' private data they read through it", async () => {
+    const s = new StandInServer();
+    addMember(s, "10006", 1);
+    expect(JSON.parse((await read(s, "10006")).personalInfo).userIdCard).toBe("440305201306060055");
+    expect((await as(s, "10006").get("personal/findOrgPubDetail", { pubId: "60001" })).code).toBe(1);
+    expect((await remove(s, "10006")).code).toBe(1);
+    const plain = await read(s, "10006");
+    expect(JSON.stringify(plain)).not.toMatch(/440305|13800000004/);
+    expect(plain.cardImgInfo).toBeUndefined();
+    expect((await as(s, "10006").get("personal/findOrgPubDetail", { pubId: "60001" })).code).toBe(0);
+    for (const [, path, fields] of DECISIONS) expect((await as(s, "10006").post(path, fields)).code).toBe(0);
+    expect((await as(s, "10006").post("personal/countAuitMessage", { orgId: "20001" })).code).toBe(0);
+    expect(findCrowd({ store: s.store, server: s }, 80003)!.crowdStatus).toBe(1);
+  });
+
+  it("leaves a pending crowd with the crew it was launched in; once decided, the crew no longer reads its launcher's data", async () => {
+    const s = new StandInServer();
+    const ctx = { store: s.store, server: s };
+    addMember(s, "10005", 0);
+    findCrowd(ctx, 80003)!.userId = "10005";
+    expect((await remove(s, "10005")).code).toBe(1);
+    // The launcher serves elsewhere now: the audit stays with 向日葵剧组.
+    s.store.userById("10005")!.beinOrgId = "20002";
+    const creator = as(s, "10004");
+    const listed = await creator.post("personal/findCrowdAuditList", { orgId: "20001", crowdStatus: "1" });
+    expect(listed.data.data.map((c: { crowdId: number }) => c.crowdId)).toEqual([80003]);
+    expect(JSON.parse((await read(s, "10004")).personalInfo).userIdCard).toBe("440305201306060055");
+    expect((await creator.post("personal/updateOrgAudit", { crowdId: "80003", crowdStatus: "2" })).code).toBe(
+      1,
+    );
+    expect(JSON.stringify(await read(s, "10004"))).not.toMatch(/440305|13800000004/);
+    expect(JSON.parse((await read(s, "10005")).personalInfo).userIdCard).toBe("440305201306060055");
+  });
+});
+
+describe("the publication audit list", () => {
+  const list = (s: StandInServer, userId: string, fields: Record<string, string>) =>
+    as(s, userId).get("personal/findOrgPubList", { orgId: "20001", page: "0", size: "10", ...fields });
+
+  it.each([
+    ["1", [60002, 60001]],
+    ["2", [60003]],
+    ["3", [60004]],
+  ])("state %s lists the crew's publications newest first", async (auditStatus, ids) => {
+    const s = new StandInServer();
+    const r = await list(s, "10004", { auditStatus });
+    expect(r.data).toMatchObject({ pageNo: 0, totalCount: ids.length, totalPages: 1 });
+    expect(r.data.data.map((p: { pubId: number }) => p.pubId)).toEqual(ids);
+  });
+
+  it("pages ten at a time to its end", async () => {
+    const s = new StandInServer();
+    for (let i = 0; i < 19; i++) {
+      addPublication(s.store, { ...publicationTable(s.store)[0], pubTitle: `第${i}条` });
+    }
+    const first = await list(s, "10004", { auditStatus: "1" });
+    expect(first.data).toMatchObject({ totalCount: 21, totalPages: 3 });
+    expect(first.data.data[0]).toMatchObject({ pubTitle: "第18条", fullName: "李导", orgName: "向日葵剧组" });
+    const last = await list(s, "10004", { auditStatus: "1", page: "2" });
+    expect(last.data.data.map((p: { pubId: number }) => p.pubId)).toEqual([60001]);
+  });
+
+  it("the hub's countPub is the state-1 total the list gives the same user", async () => {
+    const s = new StandInServer();
+    addMember(s, "10005", 0);
+    addMember(s, "10006", 1);
+    await as(s, "10006").post("personal/addOrgPublish", publish("20001"));
+    for (const userId of ["10004", "10005", "10006"]) {
+      const { data } = await as(s, userId).post("personal/countAuitMessage", { orgId: "20001" });
+      expect((await list(s, userId, { auditStatus: "1" })).data.totalCount).toBe(data.countPub);
+    }
+  });
+
+  it.each([
+    ["another crew", "10004", { orgId: "20002", auditStatus: "1" }],
+    ["a user in no crew", "10003", { auditStatus: "1" }],
+    ["an unknown state", "10004", { auditStatus: "4" }],
+  ])("refuses %s", async (_case, userId, fields) => {
+    const s = new StandInServer();
+    expect((await list(s, userId, fields)).code).toBe(0);
   });
 });

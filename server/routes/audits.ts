@@ -1,5 +1,7 @@
 // Audits of a crew: the hub's counters, join requests, invitations to associate, and publications
 // in the crew's name. The actor is the token's user: `userId` and `auditUser` fields are not read.
+// A queue is decided by the crew's creator and the members whose role holds its menu (`mayAudit`);
+// to any other member it is empty, and nobody passes their own publication.
 import type { Ctx } from "../app";
 import {
   acceptJoin,
@@ -7,21 +9,40 @@ import {
   auditCounts,
   findPublication,
   pendingJoinRequests,
+  publicationsToAudit,
+  publisherName,
 } from "../data/audits";
 import { acceptInvitation, pendingInvitationsTo } from "../data/invitations";
-import { belongsTo, findOrg } from "../data/organisations";
-import { checkedText, fail, ok, paged, pageReply, type RouteTable } from "../reply";
+import {
+  type AuditQueue,
+  findOrg,
+  inCrew,
+  mayAudit,
+  NO_AUDIT_RIGHT,
+  type OrgRow,
+} from "../data/organisations";
+import { checkedText, fail, ok, paged, pageReply, type Reply, type RouteTable } from "../reply";
 
 const NOT_MEMBER = "您不是该剧组的成员";
 export const PUB_PICTURES = 3;
+const PUB_PAGE = 10;
 
 const isHttp = (url: unknown) => typeof url === "string" && /^https?:\/\/[^\s"'<>]+$/i.test(url);
 
-/** The crew a request names, when the token's user serves in it. */
+/** The crew a request names, when the token's user is in it. */
 function ownCrew(ctx: Ctx, orgId: string | undefined) {
   const org = findOrg(ctx.store, orgId);
-  return org && belongsTo(ctx.user!, org.orgId) ? org : undefined;
+  return org && inCrew(ctx.store, ctx.user!, org.orgId) ? org : undefined;
 }
+
+/** The crew whose `queue` the token's user decides, or the refusal. */
+function deciderOf(ctx: Ctx, orgId: string | undefined, queue: AuditQueue): OrgRow | Reply {
+  const org = ownCrew(ctx, orgId);
+  if (!org) return fail(NOT_MEMBER);
+  return mayAudit(ctx.store, ctx.user, org.orgId, queue) ? org : fail(NO_AUDIT_RIGHT);
+}
+
+const refused = (v: OrgRow | Reply): v is Reply => "code" in v;
 
 /** A publication's pictures as sent: a list of at most three http(s) pictures, or null. */
 function readPictures(text: string | undefined): string | null {
@@ -43,7 +64,7 @@ export const auditRoutes: RouteTable = {
     auth: true,
     run: (ctx: Ctx) => {
       const org = ownCrew(ctx, ctx.fields.orgId);
-      return org ? ok(auditCounts(ctx, org.orgId)) : fail(NOT_MEMBER);
+      return org ? ok(auditCounts(ctx, ctx.user!, org.orgId)) : fail(NOT_MEMBER);
     },
   },
 
@@ -52,7 +73,8 @@ export const auditRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const org = ownCrew(ctx, ctx.fields.orgId);
       if (!org) return fail(NOT_MEMBER);
-      const rows = pendingJoinRequests(ctx.store, org.orgId).map((r) => {
+      const mine = mayAudit(ctx.store, ctx.user, org.orgId, "join");
+      const rows = (mine ? pendingJoinRequests(ctx.store, org.orgId) : []).map((r) => {
         const u = ctx.store.userById(r.userId);
         return {
           orgId: r.orgId,
@@ -70,8 +92,8 @@ export const auditRoutes: RouteTable = {
   "personal/agreeCrewAdd": {
     auth: true,
     run: (ctx: Ctx) => {
-      const org = ownCrew(ctx, ctx.fields.orgId);
-      if (!org) return fail(NOT_MEMBER);
+      const org = deciderOf(ctx, ctx.fields.orgId, "join");
+      if (refused(org)) return org;
       if (ctx.fields.status !== "2") return fail("审核状态有误");
       if (!acceptJoin(ctx.store, org.orgId, String(ctx.fields.userId ?? ""), ctx.user!.userId))
         return fail("该申请不存在或已处理");
@@ -84,7 +106,8 @@ export const auditRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const org = ownCrew(ctx, ctx.fields.orgId);
       if (!org) return fail(NOT_MEMBER);
-      const rows = pendingInvitationsTo(ctx.store, org.orgId).flatMap((r) => {
+      const mine = mayAudit(ctx.store, ctx.user, org.orgId, "association");
+      const rows = (mine ? pendingInvitationsTo(ctx.store, org.orgId) : []).flatMap((r) => {
         const from = findOrg(ctx.store, r.invitedOrgId);
         return from
           ? [
@@ -105,8 +128,8 @@ export const auditRoutes: RouteTable = {
   "personal/updateAssocAudit": {
     auth: true,
     run: (ctx: Ctx) => {
-      const org = ownCrew(ctx, ctx.fields.myOrgId);
-      if (!org) return fail(NOT_MEMBER);
+      const org = deciderOf(ctx, ctx.fields.myOrgId, "association");
+      if (refused(org)) return org;
       if (!acceptInvitation(ctx.store, String(ctx.fields.orgId ?? ""), org.orgId, ctx.user!.userId))
         return fail("该邀请不存在或已处理");
       return ok(null, "关联成功");
@@ -137,17 +160,39 @@ export const auditRoutes: RouteTable = {
     },
   },
 
+  // The crew's publications of one state that the user decides, newest first.
+  "personal/findOrgPubList": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const org = ownCrew(ctx, ctx.fields.orgId);
+      if (!org) return fail(NOT_MEMBER);
+      const status = ["1", "2", "3"].indexOf(ctx.fields.auditStatus ?? "") + 1;
+      if (status === 0) return fail("审核状态有误");
+      const rows = publicationsToAudit(ctx.store, ctx.user!, org.orgId, status).map((p) => ({
+        pubId: p.pubId,
+        orgName: org.orgName,
+        fullName: publisherName(ctx.store, p),
+        pubTitle: p.pubTitle,
+        auditStatus: p.auditStatus,
+      }));
+      return pageReply(ctx, rows, PUB_PAGE);
+    },
+  },
+
+  // Its publisher and those who decide it read a publication.
   "personal/findOrgPubDetail": {
     auth: true,
     run: (ctx: Ctx) => {
       const p = findPublication(ctx.store, ctx.fields.pubId);
-      if (!p || !belongsTo(ctx.user!, p.orgId)) return fail("无权查看该发布");
+      const me = ctx.user!;
+      const mayRead = p && (p.userId === me.userId || mayAudit(ctx.store, me, p.orgId, "publication"));
+      if (!mayRead) return fail("无权查看该发布");
       const u = ctx.store.userById(p.userId);
       const { auditUser: _a, userId: _u, ...pub } = p;
       return ok({
         ...pub,
         orgName: findOrg(ctx.store, p.orgId)?.orgName ?? "",
-        user: { userId: p.userId, fullName: u?.fullName ?? "", headImg: u?.headImg ?? "" },
+        user: { userId: p.userId, fullName: publisherName(ctx.store, p), headImg: u?.headImg ?? "" },
       });
     },
   },
@@ -156,7 +201,8 @@ export const auditRoutes: RouteTable = {
     auth: true,
     run: (ctx: Ctx) => {
       const p = findPublication(ctx.store, ctx.fields.pubId);
-      if (!p || !belongsTo(ctx.user!, p.orgId)) return fail("无权审核该发布");
+      if (!p || !mayAudit(ctx.store, ctx.user, p.orgId, "publication")) return fail("无权审核该发布");
+      if (p.userId === ctx.user!.userId) return fail("不能审核自己的发布");
       const status = ctx.fields.auditStatus;
       if (status !== "2" && status !== "3") return fail("审核状态有误");
       if (p.auditStatus !== 1) return fail("该发布已审核");

@@ -16,7 +16,7 @@ import {
 } from "../data/crowdSupport";
 import { type CrowdRow, crowdOut, crowdTable, findCrowd, isCollecting, typeNameOf } from "../data/crowds";
 import { associatedOrgIds } from "../data/invitations";
-import { findOrg } from "../data/organisations";
+import { findOrg, mayAudit, NO_AUDIT_RIGHT } from "../data/organisations";
 import { amountInFen, onTradeMade, onTradeSettled, type TradeRow } from "../data/pay";
 import { timeText } from "../data/posts.seed";
 import { fail, ok, pageReply, type Reply, type RouteTable } from "../reply";
@@ -149,8 +149,9 @@ export const crowdSupportRoutes: RouteTable = {
       const org = ownOrg(ctx, ctx.fields.orgId);
       if (refused(org)) return org;
       const status = String(ctx.fields.crowdStatus ?? "").trim();
+      const mine = mayAudit(ctx.store, ctx.user, org, "crowd");
       const rows = crowdTable(ctx)
-        .filter((c) => auditedBy(c, org) && String(c.crowdStatus) === status)
+        .filter((c) => mine && auditedBy(c, org) && String(c.crowdStatus) === status)
         .sort((a, b) => b.startTime.localeCompare(a.startTime) || b.crowdId - a.crowdId)
         .map((c) => ({
           crowdId: c.crowdId,
@@ -166,10 +167,10 @@ export const crowdSupportRoutes: RouteTable = {
   "personal/updateOrgAudit": {
     auth: true,
     run: (ctx) => {
-      const org = ownOrg(ctx, ctx.user!.beinOrgId);
-      if (refused(org)) return org;
-      const crowd = orgCrowd(ctx, ctx.fields.crowdId, org);
-      if (refused(crowd)) return crowd;
+      const crowd = findCrowd(ctx, ctx.fields.crowdId);
+      if (!crowd) return fail(NO_CROWD);
+      // The crew the crowd was launched in decides it, wherever its launcher or the auditor serves now.
+      if (!mayAudit(ctx.store, ctx.user, crowd.beinOrgId, "crowd")) return fail(NO_AUDIT_RIGHT);
       const decision = String(ctx.fields.crowdStatus ?? "").trim();
       if (decision !== "2" && decision !== "3") return fail("审核状态错误");
       if (Number(crowd.crowdStatus) !== 1 || crowd.crowdStatus === "") return fail("该众筹已审核");

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StandInServer } from "../app";
+import { jobFairTable, orgTable } from "../data/organisations";
+import { timeText } from "../data/posts.seed";
 import { apiClient } from "./api.fixture";
 
 function client(s: StandInServer, userId: string | null) {
@@ -154,5 +156,130 @@ describe("projects and recruitments", () => {
     };
     expect((await seeker.json("jobfair/addJobInformation", apply)).code).toBe(1);
     expect((await seeker.json("jobfair/addJobInformation", { ...apply, orgId: "20009" })).code).toBe(0);
+  });
+});
+
+describe("crew texts", () => {
+  const project = {
+    orgId: "20001",
+    projectName: "新片",
+    projectIntr: "介绍",
+    projectPoster: "http://x/oss/1.jpg",
+  };
+  const apply = { orgId: "20001", sendName: "小李", wxNumber: "li", phone: "13900000000", expectJob: "演员" };
+
+  it.each([
+    ["a crew's province of blanks", "10003", "personal/addOrganization", { ...CREW, orgProvName: "   " }],
+    ["a crew's city of blanks", "10003", "personal/addOrganization", { ...CREW, orgCityName: " \t" }],
+    ["a crew's district of blanks", "10003", "personal/addOrganization", { ...CREW, orgAreaName: "　" }],
+    [
+      "a crew's WeChat group of blanks",
+      "10003",
+      "personal/addOrganization",
+      { ...CREW, orgWxgroupNumber: "  " },
+    ],
+    ["a recruitment's province of blanks", "10004", "jobfair/addJobFair", { ...RECRUIT, provName: "   " }],
+    ["a recruitment's city of blanks", "10004", "jobfair/addJobFair", { ...RECRUIT, cityName: "  " }],
+    ["a recruitment's leader of blanks", "10004", "jobfair/addJobFair", { ...RECRUIT, projectLeader: " " }],
+    ["a project's name of blanks", "10004", "project/addOrgProject", { ...project, projectName: "  " }],
+    ["a project's text of blanks", "10004", "project/addOrgProject", { ...project, projectIntr: "\n " }],
+    ["an applicant's name of blanks", "10003", "jobfair/addJobInformation", { ...apply, sendName: "  " }],
+    ["an applicant's WeChat id of blanks", "10003", "jobfair/addJobInformation", { ...apply, wxNumber: " " }],
+  ])("refuses %s and stores nothing", async (_case, userId, path, body) => {
+    const s = new StandInServer();
+    const me = client(s, userId);
+    // The first read seeds the tables, so the count after compares like with like.
+    await me.form("project/queryOrgProjectList", "orgId=20001");
+    const sizes = () =>
+      ["organisations", "orgProjects", "jobFairs", "jobApplications"].map((t) => s.store.table(t).length);
+    const before = sizes();
+    const reply = await me.json(path, body);
+    expect(reply.code).toBe(0);
+    expect(reply.message).not.toBe("");
+    expect(sizes()).toEqual(before);
+  });
+
+  it("stores a crew's region trimmed, a missing level as the empty text", async () => {
+    const s = new StandInServer();
+    const body = { ...CREW, orgProvName: " 广东省 ", orgCityName: "深圳市 ", orgAreaName: "" };
+    expect((await client(s, "10003").json("personal/addOrganization", body)).code).toBe(1);
+    expect(orgTable(s.store).at(-1)).toMatchObject({
+      orgProvName: "广东省",
+      orgCityName: "深圳市",
+      orgAreaName: "",
+    });
+  });
+
+  it.each([["官方认证剧组"], [""], ["   "], [undefined]])(
+    "a recruitment sent with the name %j goes out under the crew's own name",
+    async (orgName) => {
+      const s = new StandInServer();
+      const body = { ...RECRUIT, orgName, provName: " 北京 ", cityName: "北京市" };
+      expect((await client(s, "10004").json("jobfair/addJobFair", body)).code).toBe(1);
+      expect(jobFairTable(s.store).at(-1)).toMatchObject({ orgName: "向日葵剧组", provName: "北京" });
+    },
+  );
+});
+
+describe("group income", () => {
+  const income = (s: StandInServer, userId: string, query: string) =>
+    apiClient(s, userId).send(`project/queryGroupIncome?${query}`);
+
+  it("lists the root organisation's projects newest first with their money and creation time", async () => {
+    const s = new StandInServer();
+    const r = await income(s, "10004", "orgId=20001&page=0&size=10");
+    expect(r).toMatchObject({ code: 1, data: { pageNo: 0, totalCount: 4, totalPages: 1 } });
+    expect(r.data.data).toEqual([
+      { projectName: "城市光影", earning: 66.6, expenditure: 0, pubTime: "2025-07-12 20:00:00" },
+      { projectName: "夏日剧场", earning: 0, expenditure: 0, pubTime: "2025-06-01 09:00:00" },
+      { projectName: "小小摄影师", earning: 128, expenditure: 128, pubTime: "2025-04-18 15:30:00" },
+      { projectName: "追光的孩子", earning: 0.3, expenditure: 0.1, pubTime: "2025-03-02 10:00:00" },
+    ]);
+  });
+
+  it("pages to its end, and a new project comes first with the time it was made", async () => {
+    const now = Date.UTC(2026, 0, 5, 4, 30);
+    const s = new StandInServer({ now: () => now });
+    const made = await client(s, "10004").json("project/addOrgProject", {
+      orgId: "20001",
+      projectName: "新片",
+      projectIntr: "介绍",
+      projectPoster: "http://x/oss/1.jpg",
+    });
+    expect(made.code).toBe(1);
+    const first = await income(s, "10004", "orgId=20001&page=0&size=2");
+    expect(first.data).toMatchObject({ totalCount: 5, totalPages: 3 });
+    expect(first.data.data[0]).toEqual({
+      projectName: "新片",
+      earning: 0,
+      expenditure: 0,
+      pubTime: timeText(now),
+    });
+    const last = await income(s, "10004", "orgId=20001&page=2&size=2");
+    expect(last.data.data.map((p: { projectName: string }) => p.projectName)).toEqual(["追光的孩子"]);
+  });
+
+  it.each([
+    ["a user without a crew", "10003", "orgId=&page=0&size=10"],
+    ["a member who created none", "10005", "page=0&size=10"],
+  ])("gives %s an empty page 0", async (_who, userId, query) => {
+    const s = new StandInServer();
+    s.store.userById("10005")!.beinOrgId = "20001";
+    expect((await income(s, userId, query)).data).toEqual({
+      pageNo: 0,
+      pageSize: 10,
+      totalCount: 0,
+      totalPages: 0,
+      data: [],
+    });
+  });
+
+  it.each([
+    ["another crew", "10004", "orgId=20002"],
+    ["a crew the user only serves in", "10005", "orgId=20001"],
+  ])("refuses %s", async (_case, userId, query) => {
+    const s = new StandInServer();
+    s.store.userById("10005")!.beinOrgId = "20001";
+    expect((await income(s, userId, query)).code).toBe(0);
   });
 });

@@ -1,12 +1,13 @@
-// Crews: creation, the user's crews, projects, recruitments and applications.
+// Crews: creation, the user's crews, projects and their income, recruitments and applications.
+// Texts are trimmed and stored as checked: a value of blanks only is refused.
 import type { Ctx } from "../app";
 import {
   belongsTo,
   createdOrg,
+  enrol,
   findOrg,
   jobApplicationTable,
   jobFairTable,
-  memberTable,
   nextOrgId,
   nextRowId,
   orgIdsOf,
@@ -14,7 +15,9 @@ import {
   POSITIONS,
   projectTable,
 } from "../data/organisations";
-import { checkedText, fail, ok, type RouteTable } from "../reply";
+import { timeText } from "../data/posts.seed";
+import { projectWallet } from "../data/wallet";
+import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
 
 /** A JSON body's field as text; numbers are taken as their text, anything else as "". */
 function text(body: unknown, name: string): string {
@@ -31,6 +34,15 @@ function readPositions(list: string): string[] | null {
 
 const isHttp = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url);
 
+/** A JSON body's text as stored: trimmed; null when blanks were all it held. */
+function trimmed(body: unknown, name: string): string | null {
+  const raw = text(body, name);
+  const t = raw.trim();
+  return raw !== "" && t === "" ? null : t;
+}
+
+const INCOME_PAGE = 10;
+
 export const organisationRoutes: RouteTable = {
   "personal/addOrganization": {
     auth: true,
@@ -44,35 +56,27 @@ export const organisationRoutes: RouteTable = {
       const orgWxgroupNumber = checkedText(text(b, "orgWxgroupNumber")).text;
       if (name.empty || name.long) return fail("请填写剧组名称");
       if (orgWxgroupNumber === "") return fail("请填写剧组微信群号");
-      const orgProvName = text(b, "orgProvName");
-      if (orgProvName === "") return fail("请选择剧组所在区县");
+      // A pick may lack the lower levels, never hold blanks.
+      const orgProvName = trimmed(b, "orgProvName");
+      const orgCityName = trimmed(b, "orgCityName");
+      const orgAreaName = trimmed(b, "orgAreaName");
+      if (!orgProvName || orgCityName === null || orgAreaName === null) return fail("请选择剧组所在区县");
       const orgId = nextOrgId(ctx.store);
       orgTable(ctx.store).push({
         orgId,
         orgName,
         orgLogo: "",
         orgProvName,
-        orgCityName: text(b, "orgCityName"),
-        orgAreaName: text(b, "orgAreaName"),
+        orgCityName,
+        orgAreaName,
         orgWxgroupNumber,
         authentication: 1,
         authContent: "",
         creatorId: me.userId,
       });
-      memberTable(ctx.store).push({
-        orgId,
-        userId: me.userId,
-        fullName: me.fullName,
-        headImg: me.headImg,
-        internationalCode: me.internationalCode,
-        phone: me.phone,
-        deptId: "",
-        memberPosition: "",
-        roleId: 0,
-      });
       me.orgId = orgId;
       // A member of another crew keeps serving there.
-      if (!me.beinOrgId) me.beinOrgId = orgId;
+      enrol(ctx.store, orgId, me);
       return ok(null, "创建成功");
     },
   },
@@ -120,6 +124,7 @@ export const organisationRoutes: RouteTable = {
         projectIntr,
         projectPoster,
         userId: me.userId,
+        createTime: timeText(ctx.server.now()),
       });
       return ok(null, "项目创建成功");
     },
@@ -137,6 +142,30 @@ export const organisationRoutes: RouteTable = {
     },
   },
 
+  // The projects of the user's root organisation with what they earned and spent, newest first.
+  "project/queryGroupIncome": {
+    auth: true,
+    run: (ctx: Ctx) => {
+      const root = createdOrg(ctx.store, ctx.user!);
+      const asked = (ctx.fields.orgId ?? "").trim();
+      if (asked !== "" && asked !== root?.orgId) return fail("您无权查看该组织的财务信息");
+      const now = ctx.server.now();
+      const rows = projectTable(ctx.store)
+        .filter((p) => p.orgId === root?.orgId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+        .map((p) => {
+          const w = projectWallet(ctx.store, p.id, now);
+          return {
+            projectName: p.projectName,
+            earning: w.earningFen / 100,
+            expenditure: w.expenditureFen / 100,
+            pubTime: p.createTime,
+          };
+        });
+      return pageReply(ctx, rows, INCOME_PAGE);
+    },
+  },
+
   "jobfair/addJobFair": {
     auth: true,
     run: (ctx: Ctx) => {
@@ -148,17 +177,17 @@ export const organisationRoutes: RouteTable = {
       if (!project || project.orgId !== org.orgId) return fail("该项目不属于您的剧组");
       const projectLeader = text(b, "projectLeader").trim();
       if (projectLeader === "" || [...projectLeader].length > 20) return fail("请填写项目负责人");
-      const provName = text(b, "provName");
-      const cityName = text(b, "cityName");
-      if (provName === "" || cityName === "") return fail("请选择招聘地区");
+      const provName = trimmed(b, "provName");
+      const cityName = trimmed(b, "cityName");
+      if (!provName || !cityName) return fail("请选择招聘地区");
       const positions = readPositions(text(b, "jobVacancy"));
       if (!positions) return fail("请选择需要招聘的职位");
-      const orgName = text(b, "orgName").trim() || org.orgName;
       const rows = jobFairTable(ctx.store);
       rows.push({
         id: nextRowId(rows, 0),
         orgId: org.orgId,
-        orgName,
+        // A recruitment goes out under its crew's own name, whatever name the form carried.
+        orgName: org.orgName,
         projectId: project.id,
         projectLeader,
         provName,

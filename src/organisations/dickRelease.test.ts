@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { addPublication, publicationTable } from "../../server/data/audits";
+import { enrol } from "../../server/data/organisations";
 import { fail, ok, paged } from "../../server/reply";
 import type { Kit } from "../../test/kit";
 import { registerPage } from "../pages";
@@ -50,7 +52,7 @@ describe("publication audit detail", () => {
       "内 容 :",
       "发布内容图片:",
     ]);
-    expect(kit.text(DETAIL, "#fullName")).toBe("赵制片");
+    expect(kit.text(DETAIL, "#fullName")).toBe("李导");
     expect(kit.text(DETAIL, "#pubTitle")).toBe("《追光》开机合影");
     expect(kit.all(DETAIL, ".tile").map((t) => t.getAttribute("src"))).toEqual(
       ["start1", "start2", "start3"].map((n) => `http://kivora.test/oss/orgPubs/${n}.jpg${TILE}`),
@@ -166,10 +168,16 @@ describe("publication audit decision", () => {
 });
 
 describe("publication audit list", () => {
-  async function list(): Promise<{ kit: Kit; screen: DickReleaseAuditScreen }> {
-    // The detail's tests stand the list in with a placeholder.
-    registerPage(LIST_PAGE, organisationPages[LIST_PAGE]);
-    const kit = bootOrgs("10004");
+  /** The list as `user`; `before` changes the stand-in's data before the sign-in. */
+  async function list(
+    user = "10004",
+    before: (kit: Kit) => void = () => {},
+  ): Promise<{ kit: Kit; screen: DickReleaseAuditScreen }> {
+    // The detail's tests stand the list and the hub in with placeholders.
+    for (const page of [LIST_PAGE, HUB_PAGE]) registerPage(page, organisationPages[page]);
+    const kit = bootOrgs(null);
+    before(kit);
+    kit.signIn(user);
     await openScreen(kit, LIST, LIST_PAGE);
     return { kit, screen: kit.screen<DickReleaseAuditScreen>(LIST) };
   }
@@ -186,8 +194,20 @@ describe("publication audit list", () => {
     await kit.win(LIST).run(() => s.dickReleaseAuditSuccess(reply as never));
     await kit.settle();
   };
+  /** The state and page of each list request, in order. */
+  const asked = (kit: Kit) =>
+    kit.calls("personal/findOrgPubList").map((c) => `${c.fields.auditStatus}:${c.fields.page}`);
+  const chooseState = async (kit: Kit, i: number) => {
+    await kit.tap(LIST, ".head .state");
+    await kit.tap(LIST, kit.all(LIST, ".popover button")[i]);
+  };
+  /** 19 more publications waiting, 21 in all: three pages. */
+  const manyWaiting = (kit: Kit) => {
+    const first = publicationTable(kit.server.store)[0];
+    for (let i = 1; i <= 19; i++) addPublication(kit.server.store, { ...first, pubTitle: `第${i}条` });
+  };
 
-  it("opens empty, without 暂无数据 and without a request, under its header row", async () => {
+  it("starts on 审批中: page 0 of state 1 in the crew the user serves in, under its header row", async () => {
     const { kit } = await list();
     expect(kit.text(LIST, ".bar")).toBe("‹剧组发布审核");
     expect(kit.all(LIST, ".head > *").map((c) => c.textContent)).toEqual([
@@ -197,9 +217,97 @@ describe("publication audit list", () => {
       "状态",
       "操作",
     ]);
+    // The menu's arrow is a drawn picture.
+    expect(kit.find(LIST, ".head .state svg")).not.toBeNull();
+    const call = kit.lastCall("personal/findOrgPubList");
+    expect([call.method, call.pairs]).toEqual([
+      "GET",
+      [
+        ["orgId", "20001"],
+        ["auditStatus", "1"],
+        ["page", "0"],
+        ["size", "10"],
+      ],
+    ]);
+    expect(shown(kit)).toEqual([
+      "向日葵剧组|李导|片场花絮|审批中|详情",
+      "向日葵剧组|李导|《追光》开机合影|审批中|详情",
+    ]);
+  });
+
+  it.each([
+    [0, "审批中", "1:0", "向日葵剧组|李导|片场花絮|审批中|详情"],
+    [1, "已通过", "2:0", "向日葵剧组|周副导|招募小演员|已通过|详情"],
+    [2, "未通过", "3:0", "向日葵剧组|李导|测试发布|未通过|详情"],
+  ])("the menu's entry %i (%s) asks page 0 of its state and closes", async (i, label, call, first) => {
+    const { kit } = await list();
+    await kit.tap(LIST, ".head .state");
+    expect(kit.all(LIST, ".popover button").map((b) => b.textContent)).toEqual([
+      "审批中",
+      "已通过",
+      "未通过",
+    ]);
+    expect(kit.all(LIST, ".popover button")[i].textContent).toBe(label);
+    await kit.tap(LIST, kit.all(LIST, ".popover button")[i]);
+    expect(kit.find(LIST, ".popover")).toBeNull();
+    expect(asked(kit)).toEqual(["1:0", call]);
+    expect(shown(kit)[0]).toBe(first);
+  });
+
+  it("pull-up asks the next page while there is one, then marks the end; pull-down asks page 0 again", async () => {
+    const { kit, screen } = await list("10004", manyWaiting);
+    expect(shown(kit)).toHaveLength(10);
+    for (const rows of [20, 21]) {
+      screen.list.pullUp();
+      expect(kit.text(LIST, ".pull-up")).toBe("加载中...");
+      await kit.advance(1500);
+      expect(shown(kit)).toHaveLength(rows);
+    }
+    expect(kit.text(LIST, ".pull-up")).toBe("没有更多了。。。");
+    screen.list.pullUp();
+    await kit.advance(1500);
+    expect(asked(kit)).toEqual(["1:0", "1:1", "1:2"]);
+    screen.list.pullDown();
+    await kit.advance(1500);
+    expect(asked(kit).at(-1)).toBe("1:0");
+    expect(shown(kit)).toHaveLength(10);
+    expect(kit.text(LIST, ".pull-up")).toBe("加载更多...");
+  });
+
+  it("updateList asks page 0 of the state shown", async () => {
+    const { kit } = await list();
+    await chooseState(kit, 2);
+    kit.rt.fire(LIST, "updateList");
+    await kit.settle();
+    expect(asked(kit)).toEqual(["1:0", "3:0", "3:0"]);
+  });
+
+  it("a pass in the detail brings the list back without the passed row, and the hub's count follows", async () => {
+    const { kit } = await list();
+    await kit.open("toExamine", HUB_PAGE);
+    await kit.settle();
+    expect(kit.text("toExamine", "#dickReleaseApply")).toBe(String(shown(kit).length));
+    await kit.tap(LIST, kit.all(LIST, ".item")[1]);
+    await kit.tap(DETAIL, ".pass");
+    expect(shown(kit)).toEqual(["向日葵剧组|李导|片场花絮|审批中|详情"]);
+    expect(kit.text("toExamine", "#dickReleaseApply")).toBe("1");
+  });
+
+  it("shows a plain member 暂无数据 alone, without the paging footer", async () => {
+    const { kit } = await list("10005", (k) =>
+      enrol(k.server.store, "20001", k.server.store.userById("10005")!),
+    );
     expect(kit.all(LIST, ".item")).toEqual([]);
-    expect(kit.find(LIST, ".empty")).toBeNull();
-    expect(kit.calls().filter((c) => c.path.startsWith("personal/"))).toEqual([]);
+    expect(kit.text(LIST, ".pull-rows")).toBe("暂无数据");
+    expect(kit.find(LIST, ".pull-up")).toBeNull();
+  });
+
+  it("a refused list toasts its message and keeps its rows", async () => {
+    const { kit } = await list();
+    kit.server.override("personal/findOrgPubList", () => fail("系统繁忙"));
+    await chooseState(kit, 1);
+    expect(kit.lastToast()).toBe("系统繁忙");
+    expect(shown(kit)).toHaveLength(2);
   });
 
   it("draws page 0, adds a later page, keeps the rows for an empty later page, and shows 暂无数据 for an empty page 0", async () => {
@@ -226,30 +334,9 @@ describe("publication audit list", () => {
   });
 
   it("a row tap opens the detail of its pubId", async () => {
-    const { kit, screen } = await list();
-    await feed(kit, screen, ok(paged([row(60001, 1)], 0, 10)));
-    await kit.tap(LIST, ".item");
+    const { kit } = await list();
+    await kit.tap(LIST, kit.all(LIST, ".item")[1]);
     expect(kit.win(DETAIL).url).toContain("html/thirdPage/dickReleaseAuditDetails?pubId=60001");
     expect(kit.text(DETAIL, "#pubTitle")).toBe("《追光》开机合影");
-  });
-
-  it("updateList, both pulls and the status menu ask nothing", async () => {
-    const { kit, screen } = await list();
-    await feed(kit, screen, ok(paged([row(1, 1)], 0, 10)));
-    kit.rt.fire(LIST, "updateList");
-    await kit.settle();
-    screen.list.pullDown();
-    screen.list.pullUp();
-    await kit.advance(2000);
-    await kit.tap(LIST, ".head .state");
-    expect(kit.all(LIST, ".popover button").map((b) => b.textContent)).toEqual([
-      "审批中",
-      "已通过",
-      "未通过",
-    ]);
-    await kit.tap(LIST, kit.all(LIST, ".popover button")[1]);
-    expect(kit.find(LIST, ".popover")).toBeNull();
-    expect(shown(kit)).toEqual(["向日葵剧组|成员1|标题1|审批中|详情"]);
-    expect(kit.calls().filter((c) => c.path.startsWith("personal/"))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// The audit of publications in the crew's name: the list's rows and the detail where an auditor
-// passes or rejects one publication.
+// The audit of publications in the crew's name: the list of one audit state, page by page, and the
+// detail where an auditor passes or rejects one publication.
 import { html, nothing } from "lit-html";
 import { isHttpUrl, isVideo, OSS_FRAME_ONLY, OSS_PICTURE, parsePubImg, recordsOf } from "../content/publish";
 import { indentedLines } from "../content/view";
@@ -55,14 +55,19 @@ export function detailMedia(pubImg: unknown): { tiles: string[]; video: string |
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
+/** The status menu's entries: each asks page 0 of its state. */
+export const STATE_MENU = AUDIT_STATES.map((text, i) => ({ text, value: i + 1 }));
+export const PUB_PAGE_SIZE = 10;
+
+const MENU_ARROW = html`<svg class="arrow" viewBox="0 0 10 6" width="10" height="6" aria-hidden="true"><path d="M0 0h10L5 6z" fill="currentColor" /></svg>`;
+
 export class DickReleaseAuditScreen extends Screen {
   title = "剧组发布审核";
   protected styles = `
 .head,.item{display:flex;align-items:center;background:#fff;border-bottom:1px solid #eee}
 .head{height:40px;font-weight:600;color:#666}
 .head>*,.item>*{flex:1;min-width:0;padding:6px 4px;text-align:center}
-.head .state{border:0;background:none;color:inherit;font:inherit}
-.head .state::after{content:"▾";margin-left:2px}
+.head .state{display:flex;align-items:center;justify-content:center;gap:2px;border:0;background:none;color:inherit;font:inherit}
 .item{min-height:52px;cursor:pointer}
 .item .ptitle{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;word-break:break-word}
 .item .op{color:#7b3fc4}
@@ -73,16 +78,47 @@ export class DickReleaseAuditScreen extends Screen {
   empty = false;
   pageNo = 0;
   totalPages = 0;
-  // Paging and the status filter have no request behind them on this server yet.
+  /** The audit state the list shows: "审批中" at start. */
+  auditStatus = 1;
   readonly list: PullList = new PullList(this, {
-    load: () => {},
-    onPullUp: (): void => this.list.endPullUp(false),
+    load: (page) => this.findOrgPubList(page),
+    onPullUp: () => this.nextPage(),
   });
   readonly states = new PopoverList(this);
 
   async plusReady(): Promise<void> {
-    this.listen(LIST_EVENT, () => {});
+    this.listen(LIST_EVENT, () => this.findOrgPubList(0));
     await this.checkUserIsLogin();
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.findOrgPubList(0);
+  }
+
+  findOrgPubList(page: number): Promise<void> {
+    return this.getGensStringAjaxData(
+      { orgId: this.beinOrgId, auditStatus: this.auditStatus, page, size: PUB_PAGE_SIZE },
+      "personal/findOrgPubList",
+      "get",
+      (r) => this.dickReleaseAuditSuccess(r as AjaxReply<PageData<OrgPublication>>),
+    );
+  }
+
+  /** A pull-up asks the next page only while there is one. */
+  private async nextPage(): Promise<void> {
+    if (this.pageNo + 1 >= this.totalPages) {
+      this.list.endPullUp(true);
+      return;
+    }
+    await this.findOrgPubList(this.pageNo + 1);
+    this.list.endPullUp(this.pageNo + 1 >= this.totalPages);
+  }
+
+  /** The menu's state, from its first page. */
+  async chooseState(auditStatus: number): Promise<void> {
+    this.auditStatus = auditStatus;
+    this.list.reset();
+    await this.findOrgPubList(0);
   }
 
   /** A page of the list: page 0 replaces the rows, a later page adds its rows. */
@@ -99,6 +135,9 @@ export class DickReleaseAuditScreen extends Screen {
     if (this.pageNo === 0) {
       this.rows = rows;
       this.empty = rows.length === 0;
+      // An empty list shows "暂无数据" alone, without the paging footer.
+      if (this.empty) this.list.disable();
+      else this.list.enable();
     } else if (rows.length > 0) {
       this.rows = [...this.rows, ...rows];
     }
@@ -124,14 +163,11 @@ export class DickReleaseAuditScreen extends Screen {
     return html`${headerBar(this)}
       <div class="head">
         <span>剧组名称</span><span>发布人</span><span>标题</span
-        ><button type="button" class="state" @click=${this.act((ev: Event) => this.states.toggle(ev.currentTarget as Element))}>状态</button
+        ><button type="button" class="state" @click=${this.act((ev: Event) => this.states.toggle(ev.currentTarget as Element))}>状态${MENU_ARROW}</button
         ><span>操作</span>
       </div>
       ${this.list.render(rows)}
-      ${this.states.render(
-        AUDIT_STATES.map((s) => ({ text: s, value: s })),
-        () => {},
-      )}`;
+      ${this.states.render(STATE_MENU, (row) => this.chooseState(row.value))}`;
   }
 }
 

@@ -98,7 +98,7 @@ describe("a tapped send of the organisation area that gets no readable answer", 
       },
       send: (kit) => kit.tap("userPermission", "#save"),
       kept: (kit) => String(kit.all("userPermission", "#treeHost input:checked").length),
-      typed: "3",
+      typed: "8",
     },
     {
       name: "完成 of a new department",

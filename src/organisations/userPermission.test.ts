@@ -25,6 +25,8 @@ const shownTab = (kit: Kit) => ({
   menus: !kit.get(ID, ".tree-panel").hidden,
 });
 const ROLES_TAB = { on: "角色管理", roles: true, menus: false };
+/** The seeded "导演" holds crew management and the four audit queues. */
+const DIRECTOR_MENUS = [10, 11, 12, 50, 51, 52, 53, 54];
 const MENUS_TAB = { on: "权限分配", roles: false, menus: true };
 
 async function tapRole(kit: Kit, name: string): Promise<void> {
@@ -97,6 +99,11 @@ describe("userPermission: start", () => {
       "31",
       "32",
       "40",
+      "50",
+      "51",
+      "52",
+      "53",
+      "54",
     ]);
     expect(kit.get(ID, "#treeHost ul").id).toBe("yn_tree1");
   });
@@ -122,7 +129,7 @@ describe("userPermission: a role's menus", () => {
     await tapRole(kit, "导演");
     expect(shownTab(kit)).toEqual(MENUS_TAB);
     expect(kit.lastCall("rp/selectMenuToRoleIdList").pairs).toEqual([["roleId", "1"]]);
-    expect(tickedValues(kit)).toEqual([10, 11, 12]);
+    expect(tickedValues(kit)).toEqual(DIRECTOR_MENUS);
   });
 
   it('a reply in texts ("12") ticks the numbers, and a sub-menu without its parent shows under an unticked one', async () => {
@@ -173,7 +180,7 @@ describe("userPermission: a role's menus", () => {
     await tapRole(kit, "导演");
     expect(kit.calls("rp/selectMenuToRoleIdList").map((c) => c.fields.roleId)).toEqual(["1", "1"]);
     expect(shownTab(kit)).toEqual(MENUS_TAB);
-    expect(tickedValues(kit)).toEqual([10, 11, 12]);
+    expect(tickedValues(kit)).toEqual(DIRECTOR_MENUS);
   });
 
   it("three role taps and one 保存 save once, for the last role, from the tree drawn last", async () => {
@@ -184,7 +191,7 @@ describe("userPermission: a role's menus", () => {
     expect(log.mock.calls.filter(([line]) => String(line).startsWith("YnTree"))).toEqual([]);
     log.mockRestore();
     expect(kit.all(ID, "#treeHost > ul")).toHaveLength(1);
-    expect(kit.all(ID, "#treeHost > ul > li")).toHaveLength(4);
+    expect(kit.all(ID, "#treeHost > ul > li")).toHaveLength(5);
     expect(tickedValues(kit)).toEqual([20, 21, 40]);
     await kit.tap(ID, "#save");
     expect(kit.calls("rp/saveRoleMenu")).toHaveLength(1);
@@ -200,6 +207,7 @@ describe("userPermission: a role's menus", () => {
     const kit = await open();
     await tapRole(kit, "导演");
     await userTick(kit, 10, false);
+    await userTick(kit, 50, false);
     expect(tickedValues(kit)).toEqual([]);
     await kit.tap(ID, "#save");
     expect(kit.lastToast()).toBe("请为角色设置权限");
@@ -233,7 +241,7 @@ describe("userPermission: refusals", () => {
     await tapRole(kit, "导演");
     kit.server.override("rp/selectMenuToRoleIdList", () => fail("出错了"));
     await tapRole(kit, "制片");
-    expect(tickedValues(kit)).toEqual([10, 11, 12]);
+    expect(tickedValues(kit)).toEqual(DIRECTOR_MENUS);
     expect(kit.toasts).toEqual([]);
   });
 
@@ -248,7 +256,7 @@ describe("userPermission: refusals", () => {
     await kit.tap(ID, "#save");
     expect(kit.toasts.filter((t) => t === toast)).toHaveLength(1);
     expect(shownTab(kit)).toEqual(MENUS_TAB);
-    expect(tickedValues(kit)).toEqual([10, 11, 12]);
+    expect(tickedValues(kit)).toEqual(DIRECTOR_MENUS);
     kit.offline = false;
     kit.server.clearOverrides();
     await kit.tap(ID, "#save");

@@ -1,7 +1,9 @@
-// Group income: the crews' projects with their earnings. Nothing asks for the list in this version.
+// Group income: the projects of the user's root organisation with what they earned and spent,
+// page by page.
 
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
+import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
@@ -20,6 +22,8 @@ export function monthAndYear(pubTime: unknown): { month: string; year: string } 
   return m ? { month: String(Number(m[2])), year: m[1] } : { month: "", year: "" };
 }
 
+export const INCOME_PAGE_SIZE = 10;
+
 export class DramaGroupInComingScreen extends Screen {
   title = "剧组收益";
   protected styles = `
@@ -37,6 +41,33 @@ export class DramaGroupInComingScreen extends Screen {
   empty = false;
   pageNo = 0;
   totalPages = 0;
+  readonly list: PullList = new PullList(this, {
+    load: (page) => this.getGroupIncome(page),
+    onPullUp: () => this.nextPage(),
+  });
+
+  loginSuccessFun(): Promise<void> {
+    return this.getGroupIncome(0);
+  }
+
+  getGroupIncome(page: number): Promise<void> {
+    return this.getGensStringAjaxData(
+      { orgId: this.organizationId ?? "", page, size: INCOME_PAGE_SIZE },
+      "project/queryGroupIncome",
+      "get",
+      (r) => this.getFinancialManSuccess(r),
+    );
+  }
+
+  /** A pull-up asks the next page only while there is one. */
+  private async nextPage(): Promise<void> {
+    if (this.pageNo + 1 >= this.totalPages) {
+      this.list.endPullUp(true);
+      return;
+    }
+    await this.getGroupIncome(this.pageNo + 1);
+    this.list.endPullUp(this.pageNo + 1 >= this.totalPages);
+  }
 
   /** The list's renderer: page 0 replaces, later pages add; a refusal tells its message. */
   getFinancialManSuccess(reply: AjaxReply): void {
@@ -49,8 +80,14 @@ export class DramaGroupInComingScreen extends Screen {
     const rows = recordsOf<IncomeRow>(page.data);
     this.pageNo = Number(page.pageNo) || 0;
     this.totalPages = Number(page.totalPages) || 0;
+    this.list.pageLoaded(this.pageNo, this.totalPages);
     this.rows = this.pageNo === 0 ? rows : [...this.rows, ...rows];
-    this.empty = this.pageNo === 0 && rows.length === 0;
+    if (this.pageNo === 0) {
+      this.empty = rows.length === 0;
+      // An empty list shows "暂无数据" alone, without the paging footer.
+      if (this.empty) this.list.disable();
+      else this.list.enable();
+    }
     this.update();
   }
 
@@ -71,8 +108,10 @@ export class DramaGroupInComingScreen extends Screen {
 
   render() {
     return html`${headerBar(this)}
-      <div class="incomes">
-        ${this.empty ? html`<div class="empty">暂无数据</div>` : nothing} ${this.rows.map((r) => this.row(r))}
-      </div>`;
+      ${this.list.render(
+        html`<div class="incomes">
+          ${this.empty ? html`<div class="empty">暂无数据</div>` : nothing} ${this.rows.map((r) => this.row(r))}
+        </div>`,
+      )}`;
   }
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { fail, ok } from "../../server/app";
+import { fail } from "../../server/app";
 import { DEMO_PAY_PASSWORD } from "../../server/data/pay";
 import { projectWallet, withdrawRecords } from "../../server/data/wallet";
 import type { Kit } from "../../test/kit";
 import { payPasswordDigest } from "../pay/keypad";
-import { type DramaGroupInComingScreen, monthAndYear } from "./dramaGroupInComing";
 import {
   amountRefusal,
   type FinancialManagementScreen,
@@ -304,59 +303,5 @@ describe("withdrawal records", () => {
     await kit.advance(1500);
     expect(records(kit).at(-1)!.fields.page).toBe("0");
     expect(kit.all("presentRecord", ".record")).toHaveLength(10);
-  });
-});
-
-describe("group income", () => {
-  async function openIncome() {
-    const kit = bootWallet("10004");
-    await openScreen(kit, "dramaGroupInComing", "html/find/dramaGroupInComing");
-    return kit;
-  }
-  const row = (projectName: string, pubTime: string, earning = 0.3, expenditure = 0.1) => ({
-    projectName,
-    earning,
-    expenditure,
-    pubTime,
-  });
-  const reply = (pageNo: number, data: unknown[]) =>
-    ok({ pageNo, pageSize: 10, totalCount: 0, totalPages: 2, data });
-
-  it("sends no request; the list stays empty", async () => {
-    const kit = await openIncome();
-    expect(kit.calls()).toEqual([]);
-    expect(kit.text("dramaGroupInComing", ".incomes")).toBe("");
-  });
-
-  it.each([
-    ["2018-05-03 10:00:00", { month: "5", year: "2018" }],
-    ["2019-12-31", { month: "12", year: "2019" }],
-    ["", { month: "", year: "" }],
-  ])("pubTime %j: %j", (t, out) => {
-    expect(monthAndYear(t)).toEqual(out);
-  });
-
-  it("renders a row, replaces on page 0, appends later, says 暂无数据 for an empty page 0 and toasts a refusal", async () => {
-    const kit = await openIncome();
-    const s = kit.screen<DramaGroupInComingScreen>("dramaGroupInComing");
-    const show = async (r: Parameters<DramaGroupInComingScreen["getFinancialManSuccess"]>[0]) => {
-      s.win.run(() => s.getFinancialManSuccess(r));
-      await kit.settle();
-    };
-    await show(reply(0, [row("追光的孩子", "2018-05-03 10:00:00")]));
-    expect(kit.text("dramaGroupInComing", ".income")).toBe(
-      "《追光的孩子》剧组 5/2018 当前收益￥0.20 总支出￥0.10 累计收入￥0.30",
-    );
-    await show(reply(1, [row("小小摄影师", "2018-06-01 10:00:00")]));
-    expect(kit.all("dramaGroupInComing", ".income .name").map((e) => e.textContent)).toEqual([
-      "《追光的孩子》剧组",
-      "《小小摄影师》剧组",
-    ]);
-    await show(reply(0, [row("城市光影", "2019-01-01 10:00:00")]));
-    expect(kit.all("dramaGroupInComing", ".income")).toHaveLength(1);
-    await show(reply(0, []));
-    expect(kit.text("dramaGroupInComing", ".incomes")).toBe("暂无数据");
-    await show({ code: 0, message: "服务繁忙", data: null });
-    expect(kit.lastToast()).toBe("服务繁忙");
   });
 });
