@@ -4,7 +4,7 @@ import type { Ctx } from "../app";
 import { guardedCheck } from "../data/locks";
 import { projectTable } from "../data/organisations";
 import { checkPayPassword, onTradeSettled, payPasswords, setPayPassword, type TradeRow } from "../data/pay";
-import { takeAuthCode } from "../data/signin";
+import { authCodeRefusal } from "../data/signin";
 import {
   IDENTITY_PASS_MS,
   idCardOf,
@@ -74,7 +74,8 @@ function saveBankInfo(ctx: Ctx, user: UserRow) {
   if (!body || typeof body !== "object" || Array.isArray(body)) return fail("请求格式错误");
   const phone = ctx.fields.phone ?? "";
   if (phone !== user.phone) return fail("手机号码与账户绑定的号码不一致");
-  if (!takeAuthCode(ctx, phone, ctx.fields.authCode ?? "")) return fail("验证码错误或已过期");
+  const refused = authCodeRefusal(ctx, phone, ctx.fields.authCode ?? "");
+  if (refused) return fail(refused);
   const type = Number(body.type);
   if (type !== 1 && type !== 2) return fail("不支持的账户类型");
   const bankCard = typeof body.bankCard === "string" ? body.bankCard.trim() : "";
