@@ -34,7 +34,7 @@ test("the catalogue pictures three screens in their states, with no clipped text
   assert.ok(index.includes("html/perfectingUserInfor") && index.includes("sent-refused"));
 });
 
-test("the layout check finds a text cut by its own box, a cut placeholder, a broken picture and a button past the edge", async () => {
+test("the layout check finds a cut text, a cut placeholder, a broken picture, a button and a dialog past the edge, an undrawn character and a load-more text beside 暂无数据", async () => {
   const app = await startApp({ user: "10004" });
   try {
     await app.page.waitForFunction(() => document.body.dataset.homeListReady === "1");
@@ -49,7 +49,12 @@ test("the layout check finds a text cut by its own box, a cut placeholder, a bro
         '<p id="scrolls" style="width:60px;white-space:nowrap;overflow-x:auto">一段很长的文字</p>' +
         '<input id="short" style="width:80px" placeholder="请输入现居住详细地址">' +
         '<img id="broken" src="/oss/none.jpg" style="width:20px;height:20px">' +
-        '<button id="edge" style="margin-left:340px;width:80px">获取验证码</button>';
+        '<button id="edge" style="margin-left:340px;width:80px">获取验证码</button>' +
+        // No installed font draws the first two; the star and the check mark are drawn.
+        '<span id="tofu">⛶ 全屏</span><span id="drawn">★ ✓ ￥</span>' +
+        '<style>#icon::before{content:"\\e001"}#ok::before{content:"▶"}</style><i id="icon"></i><i id="ok"></i>' +
+        '<div id="nodata" style="width:200px">暂无数据</div><div id="more" style="width:200px">上拉加载更多</div>' +
+        '<div id="lost" role="dialog" style="position:absolute;top:-900px">提现</div>';
       box.style.cssText = "position:absolute;top:200px;left:0;z-index:99;background:#fff";
       root?.append(box);
     });
@@ -64,7 +69,14 @@ test("the layout check finds a text cut by its own box, a cut placeholder, a bro
       "placeholder input#short",
       "broken img#broken",
       "offscreen button#edge",
+      "glyph span#tofu",
+      "glyph i#icon",
+      "offscreen div#lost",
+      "empty-list div#nodata",
     ]);
+    // "暂无数据" alone is what an empty list shows.
+    await app.page.locator("#more").evaluate((el) => el.remove());
+    assert.ok(!(await pageFaults(app.page)).some((f) => f.kind === "empty-list"));
   } finally {
     await app.close();
   }

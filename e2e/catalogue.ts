@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Route } from "playwright-core";
 import { serve } from "../server/serve";
 import { areaPages } from "../src/pages";
 import { launchChromium, openAppPage, signInFor } from "./harness";
-import { RECIPES, type ScreenRecipe, tapIn } from "./shotRecipes";
+import { RECIPES, type ScreenRecipe, scrollToEnd, tapIn } from "./shotRecipes";
 
 /** The states a screen is pictured in; each but the first is shot only where it shows something. */
 export const STATES = ["seeded", "empty", "refused", "offline", "long", "filled", "sent-refused"] as const;
@@ -40,14 +40,15 @@ export interface Screen {
 }
 
 export interface Fault {
-  kind: "clipped" | "broken" | "placeholder" | "offscreen";
+  kind: FaultKind;
   where: string;
 }
+type FaultKind = "clipped" | "broken" | "placeholder" | "offscreen" | "glyph" | "empty-list";
 
 export interface Shot {
   screen: Screen;
   state: State;
-  /** The view of the screen (a tab of it), when the recipe names more than one. */
+  /** The view of the screen (a tab of it, or an open layer), when the recipe names more than one. */
   view?: string;
   file: string;
   faults: Fault[];
@@ -111,7 +112,7 @@ export async function runCatalogue(opts: CatalogueOptions): Promise<{ shots: Sho
     await app.close();
   }
   const order = new Map(screens.map((s, i) => [s, i]));
-  const viewOrder = (s: Shot) => (s.view ? Object.keys(s.screen.recipe.views ?? {}).indexOf(s.view) + 1 : 0);
+  const viewOrder = (s: Shot) => (s.view ? viewsOf(s.screen.recipe).indexOf(s.view) + 1 : 0);
   shots.sort(
     (a, b) =>
       (order.get(a.screen) ?? 0) - (order.get(b.screen) ?? 0) ||
@@ -123,6 +124,12 @@ export async function runCatalogue(opts: CatalogueOptions): Promise<{ shots: Sho
 }
 
 type StandIn = Awaited<ReturnType<typeof serve>>["server"];
+
+/** The names of a screen's further views of its first load: its views, then its open layers. */
+const viewsOf = (recipe: ScreenRecipe) => [
+  ...Object.keys(recipe.views ?? {}),
+  ...Object.keys(recipe.layers ?? {}),
+];
 
 /**
  * A screen's states; the first load decides which others apply, and a state whose picture is the
@@ -139,10 +146,12 @@ async function shootScreen(
   const { recipe } = screen;
   const reusable = !recipe.via && !recipe.tab && screen.id !== "index";
   let session: Session | null = null;
-  const sessionFor = async (state: State, seen?: Seen): Promise<Session> => {
+  const sessionFor = async (state: State, seen?: Seen, view?: string): Promise<Session> => {
+    const rows = view ? recipe.layers?.[view]?.rows : undefined;
     if (session && reusable) {
       session.state = state;
       session.seen = seen;
+      session.rows = rows;
       session.reached = false;
       session.refuseAll = false;
       await session.page.evaluate(resetWindow, screen.id);
@@ -150,14 +159,17 @@ async function shootScreen(
     }
     await session?.close();
     session = await openSession(browser, url, server, screen, state, seen);
+    session.rows = rows;
     return session;
   };
   try {
     const seen: Seen = { calls: 0, lists: false, texts: false };
     const first = await shootState(await sessionFor("seeded", seen), screen, "seeded", out);
     const shots = [first.shot];
-    for (const view of Object.keys(recipe.views ?? {})) {
-      shots.push((await shootState(await sessionFor("seeded"), screen, "seeded", out, view)).shot);
+    for (const view of viewsOf(recipe)) {
+      shots.push(
+        (await shootState(await sessionFor("seeded", undefined, view), screen, "seeded", out, view)).shot,
+      );
     }
     // A failed transport shows nothing as a rule: "offline" is shot where a recipe asks for it.
     const wanted = recipe.states ?? STATES.filter((s) => s !== "offline");
@@ -204,6 +216,8 @@ interface Session {
   reached: boolean;
   /** Every reply is the refusal (the refused state, and the send of a filled form). */
   refuseAll: boolean;
+  /** Endpoint -> rows its list is repeated to (a layer's window that scrolls). */
+  rows?: Record<string, number>;
   close(): Promise<void>;
 }
 
@@ -252,7 +266,7 @@ async function shootState(
   const file = `${screen.area}-${screen.id.replace(/[^\w-]+/g, "_")}-${state}${view ? `-${view}` : ""}.png`;
   let fields = 0;
   let submit = "";
-  let faults: Fault[] = [];
+  const faults: Fault[] = [];
   let picture: Buffer = Buffer.alloc(0);
   const errorsBefore = session.errors.length;
   try {
@@ -261,7 +275,19 @@ async function shootState(
       session.refuseAll ||= state === "refused";
     });
     await settle(page, recipe.wait);
-    if (view) {
+    const layer = view ? recipe.layers?.[view] : undefined;
+    if (layer) {
+      // Scrolled to the end twice: the first may load a list's next page.
+      for (let i = 0; i < 2; i++) {
+        await scrollToEnd(page, screen.id);
+        await settle(page);
+      }
+      const closed = await page.screenshot();
+      await layer.open(page);
+      await settle(page);
+      if (closed.equals(await page.screenshot()))
+        faults.push({ kind: "offscreen", where: `the layer "${view}" shows nowhere in the window` });
+    } else if (view) {
       await recipe.views?.[view]?.(page);
       await settle(page);
     }
@@ -280,8 +306,8 @@ async function shootState(
         await settle(page);
       }
     }
-    await recipe.before?.(page, state);
-    faults = await pageFaults(page);
+    await recipe.before?.(page, state, view);
+    faults.push(...(await pageFaults(page)));
     picture = await page.screenshot({ path: join(out, file) });
   } catch (err) {
     faults.push({ kind: "broken", where: `the shot failed: ${(err as Error).message.split("\n")[0]}` });
@@ -391,6 +417,14 @@ async function routeReplies(context: BrowserContext, session: Session): Promise<
     if (state === "offline") return route.abort("internetdisconnected");
     if (session.refuseAll) return route.fulfill({ json: { code: 0, message: REFUSAL, data: null } });
     const reply = await route.fetch();
+    const rows = Object.entries(session.rows ?? {}).find(([path]) =>
+      route.request().url().includes(`/api/${path}`),
+    );
+    if (rows) {
+      const body = await reply.json().catch(() => null);
+      if (body?.code !== 1) return route.fulfill({ response: reply });
+      return route.fulfill({ response: reply, json: { ...body, data: repeated(body.data, rows[1]) } });
+    }
     if (!(state === "empty" || state === "long" || seen)) return route.fulfill({ response: reply });
     let body: { code?: unknown; data?: unknown };
     try {
@@ -420,6 +454,17 @@ function hasList(data: unknown): boolean {
     typeof data === "object" &&
     Object.values(data as object).some((v) => Array.isArray(v) && v.length)
   );
+}
+
+/** The reply with its lists repeated to `n` rows: the list itself, a page's rows, or the lists a record holds. */
+function repeated(data: unknown, n: number): unknown {
+  const more = (list: unknown[]) =>
+    list.length ? Array.from({ length: n }, (_, i) => list[i % list.length]) : list;
+  if (Array.isArray(data)) return more(data);
+  if (isPaged(data)) return { ...data, data: more(data.data) };
+  if (data && typeof data === "object")
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) ? more(v) : v]));
+  return data;
 }
 
 /** The reply with its lists empty: the list itself, a page's rows, or the lists a record holds. */
@@ -523,7 +568,11 @@ function sampleValue(hint: string): string {
   return "周末带孩子来剧场排练，第一次站上舞台";
 }
 
-/** The layout faults in the top window and the dialog layer: clipped texts, cut placeholders, broken pictures. */
+/**
+ * The layout faults in the top window and the dialog layer: clipped texts, cut placeholders,
+ * broken pictures, texts and dialogs past the phone's edges, characters no installed font draws,
+ * and "暂无数据" shown beside a load-more text.
+ */
 export async function pageFaults(page: Page): Promise<Fault[]> {
   await page.evaluate(NAME_SHIM);
   // A window still sliding in is not where it will stay.
@@ -534,7 +583,7 @@ export async function pageFaults(page: Page): Promise<Fault[]> {
     ]),
   );
   return page.evaluate(() => {
-    const faults: { kind: "clipped" | "broken" | "placeholder" | "offscreen"; where: string }[] = [];
+    const faults: { kind: FaultKind; where: string }[] = [];
     const app = document.getElementById("app");
     if (!app) return faults;
     const sections = [...app.children].filter(
@@ -568,9 +617,73 @@ export async function pageFaults(page: Page): Promise<Fault[]> {
       );
     };
     const canvas = document.createElement("canvas").getContext("2d");
+    // A character that no installed font draws comes out as the font's "missing" box. Drawn on a
+    // canvas in the same font, it gives the very pixels of a code point that no font has.
+    const glyphs = document.createElement("canvas");
+    glyphs.width = glyphs.height = 32;
+    const ink = glyphs.getContext("2d", { willReadFrequently: true });
+    const looks = new Map<string, string>();
+    const lookOf = (font: string, ch: string) => {
+      const key = `${font}\n${ch}`;
+      let look = looks.get(key);
+      if (look === undefined && ink) {
+        ink.clearRect(0, 0, 32, 32);
+        ink.font = font;
+        ink.textBaseline = "top";
+        ink.fillText(ch, 4, 4);
+        let h = 2166136261;
+        for (const byte of ink.getImageData(0, 0, 32, 32).data) h = Math.imul(h ^ byte, 16777619);
+        look = `${ink.measureText(ch).width} ${h >>> 0}`;
+        looks.set(key, look);
+      }
+      return look;
+    };
+    const UNDRAWN = "\u0378";
+    const UNSEEN = /[\p{Z}\p{Cc}\p{Cf}\p{M}]/u;
+    const undrawn = (css: CSSStyleDeclaration, texts: string[]) => {
+      // The glyph's size does not change whether a font has it.
+      const font = `${css.fontStyle} ${css.fontWeight} 16px ${css.fontFamily}`;
+      const missing = lookOf(font, UNDRAWN);
+      const chars = new Set(texts.flatMap((t) => [...t]).filter((c) => !UNSEEN.test(c)));
+      return [...chars].filter((c) => lookOf(font, c) === missing);
+    };
+    /** The texts of an element's ::before and ::after. */
+    const pseudoTexts = (el: Element) =>
+      ["::before", "::after"]
+        .map((p) => getComputedStyle(el, p).content)
+        .filter((c) => c.startsWith('"'))
+        .map((c) => c.slice(1, -1).replace(/\\(.)/g, "$1"));
+    const codePoint = (c: string) =>
+      `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`;
+    /** Per root: the elements saying "暂无数据" and those with a load-more text. */
+    let empties: Element[] = [];
+    let loadMore: string[] = [];
+    const LOAD_MORE = /加载更多|上拉加载|上拉显示更多|正在加载|加载中|没有更多/;
     const check = (el: Element) => {
+      // A dialog stands wholly inside the phone's screen, wherever the window was scrolled.
+      if (el.getAttribute("role") === "dialog" && el.checkVisibility()) {
+        const r = el.getBoundingClientRect();
+        if (r.top < -1 || r.left < -1 || r.bottom > innerHeight + 1 || r.right > innerWidth + 1)
+          faults.push({
+            kind: "offscreen",
+            where: `${name(el)} at ${Math.round(r.left)},${Math.round(r.top)}`,
+          });
+      }
       if (!inView(el)) return;
       const css = getComputedStyle(el);
+      const texts = [
+        ...[...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? ""),
+        ...pseudoTexts(el),
+      ];
+      const boxes = undrawn(css, texts);
+      if (boxes.length)
+        faults.push({
+          kind: "glyph",
+          where: `${name(el)} ${boxes.map((c) => `"${c}" ${codePoint(c)}`).join(" ")}`,
+        });
+      const said = texts.join("");
+      if (said.includes("暂无数据")) empties.push(el);
+      else if (LOAD_MORE.test(said)) loadMore.push(said.trim());
       if (el instanceof HTMLImageElement) {
         if (!el.getAttribute("src") || (el.complete && el.naturalWidth === 0))
           faults.push({ kind: "broken", where: name(el) });
@@ -612,9 +725,15 @@ export async function pageFaults(page: Page): Promise<Fault[]> {
       }
     };
     for (const root of roots) {
+      empties = [];
+      loadMore = [];
       if (root instanceof Element) check(root);
       walk(root);
       if (root instanceof Element && root.shadowRoot) walk(root.shadowRoot);
+      // An empty list says so alone.
+      if (loadMore.length)
+        for (const el of empties)
+          faults.push({ kind: "empty-list", where: `${name(el)} beside "${loadMore[0]}"` });
     }
     return faults;
   });

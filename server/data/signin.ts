@@ -4,7 +4,7 @@ import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import type { Ctx } from "../app";
 import type { Store, UserRow } from "../store";
-import { guardedCheck, resetCheck } from "./locks";
+import { forgetWrongAnswers, guardedCheck, type LockRule, lockedFor, resetCheck } from "./locks";
 
 /** The most characters a nickname has. */
 export const NICKNAME_MAX = 16;
@@ -14,9 +14,13 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const CODE_RESEND_MS = 60_000;
 /** Wrong tries that use a code up. */
 export const CODE_TRIES = 5;
-/** Codes one phone may ask for within an hour. */
+/** Codes one phone may ask for within an hour, and within a day. */
 export const CODES_PER_HOUR = 5;
+export const CODES_PER_DAY = 10;
+/** Wrong codes in a row, whatever code they were meant for, that lock a phone's code checks. */
+export const CODE_LOCK: LockRule = { tries: 10, ms: 24 * 3600_000 };
 const HOUR_MS = 3600_000;
+const CODE_CHECK = "smsCode";
 
 interface AuthCode {
   phone: string;
@@ -109,22 +113,38 @@ export function passwordRefusal(ctx: Ctx, user: UserRow, digest: string, wrong: 
   return lockedFor ? `密码错误次数过多，请${lockedFor}分钟后再试` : wrong;
 }
 
+/** "3小时" or "20分钟": how long a lock still holds. */
+const waitText = (minutes: number) => (minutes >= 60 ? `${Math.ceil(minutes / 60)}小时` : `${minutes}分钟`);
+
+function codeLockRefusal(ctx: Ctx, phone: string): string | null {
+  const left = lockedFor(ctx.store, CODE_CHECK, phone, ctx.server.now());
+  return left ? `验证码错误次数过多，请${waitText(left)}后再试` : null;
+}
+
 /**
  * Sends a new code to a phone, replacing the one before; the refusal text when the phone asked
- * too recently or too often. Four digits: the screens' code fields take at most four, so a code
- * bears only a few tries and a few codes an hour.
+ * too recently or too often, or its code checks are locked. Four digits: the screens' code
+ * fields take at most four, so a code bears only a few tries, a phone only a few codes, and
+ * wrong codes in a row lock the phone's code checks for a day.
  */
 export function sendAuthCode(ctx: Ctx, phone: string): string | null {
   const now = ctx.server.now();
   const asked = codeRequests(ctx.store);
   // Drop what no longer counts, so a flood of numbers cannot pile up.
-  dropWhere(asked, (r) => now - r.at >= HOUR_MS);
+  dropWhere(asked, (r) => now - r.at >= CODE_LOCK.ms);
   dropWhere(codes(ctx.store), (c) => now - c.at > CODE_TTL_MS);
+  const locked = codeLockRefusal(ctx, phone);
+  if (locked) return locked;
   const mine = asked.filter((r) => r.phone === phone);
   const last = mine[mine.length - 1];
   if (last && now - last.at < CODE_RESEND_MS)
     return `验证码已发送，请${Math.ceil((CODE_RESEND_MS - (now - last.at)) / 1000)}秒后再试`;
-  if (mine.length >= CODES_PER_HOUR) return "该手机号获取验证码次数过多，请稍后再试";
+  if (mine.length >= CODES_PER_DAY) {
+    const left = Math.ceil((mine[mine.length - CODES_PER_DAY].at + CODE_LOCK.ms - now) / 60_000);
+    return `该手机号今日获取验证码次数已达上限，请${waitText(left)}后再试`;
+  }
+  if (mine.filter((r) => now - r.at < HOUR_MS).length >= CODES_PER_HOUR)
+    return "该手机号获取验证码次数过多，请稍后再试";
   asked.push({ phone, at: now });
   const code = String(randomInt(0, 10000)).padStart(4, "0");
   const list = codes(ctx.store);
@@ -135,25 +155,39 @@ export function sendAuthCode(ctx: Ctx, phone: string): string | null {
 }
 
 /**
- * Checks the code sent to a phone. One right use or CODE_TRIES wrong ones use it up, and it
- * expires after CODE_TTL_MS. Every endpoint that takes an SMS code checks it here.
+ * Checks the code sent to a phone: null when it is right, else the refusal text. One right use
+ * or CODE_TRIES wrong ones use a code up, and it expires after CODE_TTL_MS; wrong codes in a row
+ * lock the phone's checks (CODE_LOCK), and a right one resets the count. Every endpoint that
+ * takes an SMS code checks it here.
  */
-export function takeAuthCode(ctx: Ctx, phone: string, code: string): boolean {
+export function authCodeRefusal(ctx: Ctx, phone: string, code: string): string | null {
+  const wrong = "验证码错误或已过期";
   const list = codes(ctx.store);
   const at = list.findIndex((c) => c.phone === phone);
-  if (at < 0 || code === "") return false;
+  if (code === "") return wrong;
+  const locked = codeLockRefusal(ctx, phone);
+  if (locked) return locked;
+  const now = ctx.server.now();
+  // Only a code that is out counts: entries for a phone nobody sent to pile up nothing.
+  if (at < 0) return wrong;
   const sent = list[at];
-  if (ctx.server.now() - sent.at > CODE_TTL_MS) {
+  if (now - sent.at > CODE_TTL_MS) {
     list.splice(at, 1);
-    return false;
+    return wrong;
   }
-  if (sent.code !== code) {
-    sent.wrong += 1;
-    if (sent.wrong >= CODE_TRIES) list.splice(at, 1);
-    return false;
+  const { passed } = guardedCheck(ctx.store, CODE_CHECK, phone, sent.code === code, now, CODE_LOCK);
+  if (passed) {
+    list.splice(at, 1);
+    return null;
   }
-  list.splice(at, 1);
-  return true;
+  sent.wrong += 1;
+  if (sent.wrong >= CODE_TRIES) list.splice(at, 1);
+  return codeLockRefusal(ctx, phone) ?? wrong;
+}
+
+/** A password sign-in proves the phone's owner: the wrong codes counted so far are forgotten. */
+export function forgetWrongCodes(ctx: Ctx, phone: string): void {
+  forgetWrongAnswers(ctx.store, CODE_CHECK, phone, ctx.server.now());
 }
 
 function dropWhere<T>(list: T[], gone: (row: T) => boolean): void {

@@ -1,11 +1,11 @@
 // Credentials and profile: password reset and change, phone change, profile fields, privacy flag.
 import type { Ctx } from "../app";
 import {
+  authCodeRefusal,
   NICKNAME_MAX,
   passwordDigestOf,
   passwordRefusal,
   setPasswordDigest,
-  takeAuthCode,
 } from "../data/signin";
 import { checkedText, fail, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
@@ -35,7 +35,8 @@ export const profileRoutes: RouteTable = {
       const user = ctx.store.userByPhone(phone);
       if (!user) return fail("该手机号尚未注册");
       if (!DIGEST.test(password)) return fail("密码格式不正确");
-      if (!takeAuthCode(ctx, phone, authCode)) return fail("验证码错误或已过期");
+      const refused = authCodeRefusal(ctx, phone, authCode);
+      if (refused) return fail(refused);
       setPasswordDigest(ctx.store, user.userId, password);
       ctx.store.revokeTokens(user.userId);
       return ok(null, "密码重置成功，请使用新密码登录");
@@ -68,7 +69,8 @@ export const profileRoutes: RouteTable = {
       if (phone === user.phone) return fail("新手机号与原手机号相同");
       if (ctx.store.userByPhone(phone)) return fail("该手机号已被注册");
       // Only a code sent to the number on the account proves that the account's owner asks.
-      if (!takeAuthCode(ctx, user.phone, authCode)) return fail("验证码错误或已过期");
+      const refused = authCodeRefusal(ctx, user.phone, authCode);
+      if (refused) return fail(refused);
       user.phone = phone;
       user.internationalCode = internationalCode || "86";
       ctx.store.revokeTokens(user.userId);

@@ -3,15 +3,19 @@ import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import { StandInServer } from "../app";
 import {
+  CODE_LOCK,
   CODE_RESEND_MS,
   CODE_TRIES,
   CODE_TTL_MS,
+  CODES_PER_DAY,
   CODES_PER_HOUR,
   lastAuthCode,
   pending,
   setPasswordDigest,
 } from "../data/signin";
 import { LOG_ENTRIES } from "../reply";
+import { DEMO_PASSWORD } from "../store";
+import { apiClient } from "./api.fixture";
 
 function serverAt(start = Date.now()) {
   const clock = { now: start };
@@ -175,6 +179,150 @@ describe("SMS codes", () => {
     expect((await askCode(s, "13800000002")).code).toBe(1);
     clock.now += 3600_000 - CODE_RESEND_MS * (CODES_PER_HOUR - 1);
     expect((await askCode(s, PHONE)).code).toBe(1);
+  });
+});
+
+describe("SMS codes a phone may get and guess in a day", () => {
+  const HOUR = 3600_000;
+  /** Codes spaced so the hourly cap never bites. */
+  const GAP = HOUR / CODES_PER_HOUR;
+
+  it("caps the codes of a day, counted over the last 24 hours", async () => {
+    const { s, clock } = serverAt();
+    for (let i = 0; i < CODES_PER_DAY; i++) {
+      expect((await askCode(s, "13800000001")).code).toBe(1);
+      clock.now += GAP;
+    }
+    expect(await askCode(s, "13800000001")).toMatchObject({
+      code: -1,
+      message: "该手机号今日获取验证码次数已达上限，请22小时后再试",
+    });
+    expect((await askCode(s, "13800000002")).code).toBe(1);
+    clock.now += 24 * HOUR - CODES_PER_DAY * GAP;
+    expect((await askCode(s, "13800000001")).code).toBe(1);
+  });
+
+  type Entry = (s: StandInServer, code: string) => Promise<{ code: number; message: string }>;
+  /** Each endpoint that takes a code, with the phone its code goes to. */
+  const endpoints: [string, string, Entry][] = [
+    [
+      "user/checkCodeLogin",
+      "13800000001",
+      (s, checkCode) => post(s, "user/checkCodeLogin", { code: "86", phone: "13800000001", checkCode }),
+    ],
+    ["user/registerUser", "13900000077", (s, code) => register(s, "13900000077", code)],
+    [
+      "user/bindingMobilePhone",
+      "13800000005",
+      async (s, checkCode) => {
+        await outside(s, "2", "wx-new");
+        return post(s, "user/bindingMobilePhone", {
+          code: "86",
+          phone: "13800000005",
+          openId: "wx-new",
+          checkCode,
+        });
+      },
+    ],
+    [
+      "user/forgetPassWord",
+      "13800000001",
+      (s, authCode) =>
+        post(s, "user/forgetPassWord", {
+          authCode,
+          code: "86",
+          phone: "13800000001",
+          password: "0".repeat(32),
+        }),
+    ],
+    [
+      "user/updatePhone",
+      "13800000003",
+      (s, authCode) =>
+        apiClient(s, "10003").form(
+          "user/updatePhone",
+          new URLSearchParams({
+            internationalCode: "86",
+            phone: "13911112222",
+            userId: "10003",
+            authCode,
+          }).toString(),
+        ),
+    ],
+    [
+      "personal/saveBankInfo",
+      "13800000004",
+      (s, authCode) =>
+        apiClient(s, "10004").send(`personal/saveBankInfo?phone=13800000004&authCode=${authCode}`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ type: 1, bankCard: "6222020200112233445", bankName: "工商银行" }),
+        }),
+    ],
+  ];
+
+  /** Wrong entries spread over three codes, the last code still out: `wrong` in all. */
+  async function guess(s: StandInServer, clock: { now: number }, phone: string, enter: Entry, wrong: number) {
+    let code = "";
+    for (let done = 0; done < wrong; done++) {
+      if (done % (CODE_TRIES - 1) === 0) {
+        clock.now += GAP;
+        code = await sendCode(s, phone);
+      }
+      expect((await enter(s, wrongTo(code, done + 1))).message).not.toMatch(/次数过多/);
+    }
+    return code;
+  }
+
+  const LOCKED = /^验证码错误次数过多，请(\d+)小时后再试$/;
+
+  it.each(endpoints)(
+    "%s: ten wrong codes in a row lock every code check of the phone for a day",
+    async (_path, phone, enter) => {
+      const { s, clock } = serverAt();
+      const live = await guess(s, clock, phone, enter, CODE_LOCK.tries - 1);
+      const tenth = await enter(s, wrongTo(live));
+      expect(tenth.message).toMatch(LOCKED);
+      expect(LOCKED.exec(tenth.message)?.[1]).toBe("24");
+      // The code still out is refused too, at this endpoint and at the code sign-in.
+      expect((await enter(s, live)).message).toMatch(LOCKED);
+      const signIn = await post(s, "user/checkCodeLogin", { code: "86", phone, checkCode: live });
+      expect(signIn.message).toMatch(LOCKED);
+      clock.now += GAP;
+      expect((await askCode(s, phone)).message).toMatch(LOCKED);
+      const other = phone === "13800000002" ? "13800000001" : "13800000002";
+      expect((await askCode(s, other)).code).toBe(1);
+      clock.now += CODE_LOCK.ms - GAP;
+      expect((await enter(s, await sendCode(s, phone))).code).toBe(1);
+    },
+  );
+
+  it("a right code resets the count", async () => {
+    const { s, clock } = serverAt();
+    const [, phone, enter] = endpoints[0];
+    const live = await guess(s, clock, phone, enter, CODE_LOCK.tries - 1);
+    expect((await enter(s, live)).code).toBe(1);
+    await guess(s, clock, phone, enter, CODE_LOCK.tries - 1);
+    expect((await enter(s, wrongTo(lastAuthCode(s.store, phone)!))).message).toMatch(LOCKED);
+  });
+
+  it("a password sign-in resets the count and stays open during a lock, which holds", async () => {
+    const { s, clock } = serverAt();
+    const phone = "13800000003";
+    const enter: Entry = (s, checkCode) => post(s, "user/checkCodeLogin", { code: "86", phone, checkCode });
+    const signIn = () =>
+      post(s, "user/login", {
+        account: `86${phone}`,
+        password: setMd5Pwd(DEMO_PASSWORD, 100),
+        jsonStr: "",
+        type: "1",
+      });
+    await guess(s, clock, phone, enter, CODE_LOCK.tries - 1);
+    expect((await signIn()).code).toBe(1);
+    const live = await guess(s, clock, phone, enter, CODE_LOCK.tries - 1);
+    expect((await enter(s, wrongTo(live))).message).toMatch(LOCKED);
+    expect((await signIn()).code).toBe(1);
+    expect((await enter(s, live)).message).toMatch(LOCKED);
   });
 });
 

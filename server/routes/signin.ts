@@ -1,14 +1,15 @@
 // Sign-in endpoints: password, SMS code and outside-account login, registration, phone binding.
 import type { Ctx } from "../app";
 import {
+  authCodeRefusal,
   bindings,
+  forgetWrongCodes,
   NICKNAME_MAX,
   newUser,
   passwordDigestOf,
   passwordRefusal,
   pending,
   sendAuthCode,
-  takeAuthCode,
   userByAccount,
 } from "../data/signin";
 import { checkedText, fail, LOG_ENTRIES, ok, type RouteTable } from "../reply";
@@ -53,6 +54,7 @@ export const signinRoutes: RouteTable = {
       if (!user || !passwordDigestOf(ctx.store, user)) return fail("账号或密码错误", -1);
       const refusal = passwordRefusal(ctx, user, password, "账号或密码错误");
       if (refusal) return fail(refusal, -1);
+      forgetWrongCodes(ctx, user.phone);
       return ok({ isFirstLog: 0, data: ctx.server.tokenFor(user.userId) }, "登录成功");
     },
   },
@@ -70,7 +72,8 @@ export const signinRoutes: RouteTable = {
   "user/checkCodeLogin": {
     run: (ctx) => {
       const { phone = "", checkCode = "" } = ctx.fields;
-      if (!takeAuthCode(ctx, phone, checkCode)) return fail("验证码错误或已过期", -1);
+      const refused = authCodeRefusal(ctx, phone, checkCode);
+      if (refused) return fail(refused, -1);
       const user = ctx.store.userByPhone(phone);
       if (!user) return fail("该手机号尚未注册", -1);
       return ok(ctx.server.tokenFor(user.userId), "登录成功");
@@ -85,7 +88,8 @@ export const signinRoutes: RouteTable = {
       const code = ctx.fields.authCode ?? "";
       if (!phone) return fail("请输入注册手机号码", -1);
       if (ctx.store.userByPhone(phone)) return fail("该手机号已注册，请直接登录", -1);
-      if (!takeAuthCode(ctx, phone, code)) return fail("验证码错误或已过期", -1);
+      const refused = authCodeRefusal(ctx, phone, code);
+      if (refused) return fail(refused, -1);
       const user = newUser(ctx.store, phone, String(body.internationalCode ?? "86"));
       return ok(ctx.server.tokenFor(user.userId), "注册成功");
     },
@@ -97,7 +101,8 @@ export const signinRoutes: RouteTable = {
       const list = pending(ctx.store);
       const at = list.findIndex((p) => p.openid === openId);
       if (!openId || at < 0) return fail("授权已失效，请重新登录", -1);
-      if (!takeAuthCode(ctx, phone, checkCode)) return fail("验证码错误或已过期", -1);
+      const refused = authCodeRefusal(ctx, phone, checkCode);
+      if (refused) return fail(refused, -1);
       const first = list.splice(at, 1)[0];
       const user = ctx.store.userByPhone(phone) ?? newUser(ctx.store, phone, code, first.nickname);
       const all = bindings(ctx.store);

@@ -14,7 +14,7 @@ import {
   type TradeRow,
   takeWalletGrant,
 } from "../data/pay";
-import { takeAuthCode } from "../data/signin";
+import { authCodeRefusal } from "../data/signin";
 import {
   IDENTITY_PASS_MS,
   idCardOf,
@@ -112,7 +112,8 @@ function saveBankInfo(ctx: Ctx, user: UserRow) {
   const own = accountsOf(ctx, type);
   if (type === 2 && own.length > 0) return fail("您已绑定支付宝账户，无需重复绑定");
   if (type === 1 && own.some((a) => a.bankCard === bankCard)) return fail("该银行卡已绑定");
-  if (!takeAuthCode(ctx, phone, ctx.fields.authCode ?? "")) return fail("验证码错误或已过期");
+  const refused = authCodeRefusal(ctx, phone, ctx.fields.authCode ?? "");
+  if (refused) return fail(refused);
   const row: PayoutAccountRow = {
     bankId: ctx.store.nextId(),
     userId: user.userId,
