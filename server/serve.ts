@@ -83,16 +83,24 @@ export function serve(opts: { port?: number; dist?: string; server?: StandInServ
   });
 }
 
+/** A demo user's state in the README's words. */
+function demoState(u: { fullName: string; isAuthentication: number | ""; orgId?: unknown }): string {
+  if (!u.fullName) return "profile not completed";
+  const realName: Record<string, string> = {
+    "": "real name never applied",
+    "1": "real name under review",
+    "2": u.orgId ? "verified, runs a crew" : "verified, no crew",
+    "3": "real name rejected",
+  };
+  return realName[String(u.isAuthentication)] ?? `real-name state ${u.isAuthentication}`;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const port = Number(process.env.PORT ?? 8080);
   void serve({ port }).then(({ url, server }) => {
     console.log(`Kivora is running at ${url}`);
     onSmsCode(server.store, (phone, code) => console.log(`[SMS stand-in] code for ${phone}: ${code}`));
     console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
-    for (const u of server.store.users) {
-      console.log(
-        `  ${u.phone}  ${u.fullName || "(未完善资料)"}  实名状态 ${u.isAuthentication === "" ? "未认证" : u.isAuthentication}${u.orgId ? "  有剧组" : ""}`,
-      );
-    }
+    for (const u of server.store.users) console.log(`  ${u.phone}  ${u.fullName || "-"}  ${demoState(u)}`);
   });
 }
