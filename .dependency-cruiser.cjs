@@ -1,7 +1,7 @@
 // The app's layering: platform ← shell ← shared units ← areas ← pages ← boot ← main.
 // Tests, fixtures and the browser flows may import anything.
 const AREAS = "(signin|account|find|posts|home|courses|organisations|crowds|wallet)";
-const SHARED = "(upload|pay|content|menu|crew)";
+const SHARED = "(upload|pay|content|menu|crew|send)";
 const TESTS = "\\.(test|fixture|probe)\\.ts$";
 
 module.exports = {

@@ -1,5 +1,6 @@
 // The real-name form: name and identity-card number, sent for the platform's review.
 import { html } from "lit-html";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { KEY_USER } from "../shell/session";
@@ -58,26 +59,22 @@ export class RealNameAuthenticationScreen extends Screen {
       this.toast("请阅读相关协议并勾选,再提交!");
       return;
     }
-    this.sending = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      {
-        realName: this.realName,
-        idCard: this.idCard,
-        cardz: "",
-        cardf: "",
-        userId: this.userId,
-        nickName: "",
-        type: 1,
-      },
-      "user/realAuthentication",
-      "post",
-      (reply) => this.userAddAuthenticationSuccess(reply),
-      () => {
-        // A lost connection leaves the form usable for another try.
-        this.sending = false;
-        this.update();
-      },
+    // A lost connection shows nothing and leaves the form usable for another try.
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        {
+          realName: this.realName,
+          idCard: this.idCard,
+          cardz: "",
+          cardf: "",
+          userId: this.userId,
+          nickName: "",
+          type: 1,
+        },
+        "user/realAuthentication",
+        "post",
+        (reply) => this.userAddAuthenticationSuccess(reply),
+      ),
     );
   }
 
@@ -95,7 +92,6 @@ export class RealNameAuthenticationScreen extends Screen {
       this.closeSelf();
       return;
     }
-    this.sending = false;
     this.realName = "";
     this.idCard = "";
     this.update();

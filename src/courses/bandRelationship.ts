@@ -1,8 +1,8 @@
 // The parent-child binding request: the other side's phone number.
 import { html } from "lit-html";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { sendFailed } from "./userSend";
 
 export class BandRelationshipScreen extends Screen {
   title = "绑定亲子关系";
@@ -20,23 +20,19 @@ export class BandRelationshipScreen extends Screen {
       this.toast("请填写被绑定人的手机号码");
       return;
     }
-    this.sending = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      { phone },
-      "plattask/parentChildBinding",
-      "post",
-      (r) => this.parentChildBindingSuccess(r),
-      sendFailed(this, () => {
-        this.sending = false;
-      }),
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        { phone },
+        "plattask/parentChildBinding",
+        "post",
+        (r) => this.parentChildBindingSuccess(r),
+        this.sendFailed,
+      ),
     );
   }
 
   parentChildBindingSuccess(reply: AjaxReply): void {
-    this.sending = false;
     if (reply.code !== 1) {
-      this.update();
       this.toast(reply.message);
       return;
     }

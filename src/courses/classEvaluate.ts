@@ -3,11 +3,11 @@
 import { html, nothing } from "lit-html";
 import { isHttpUrl, recordsOf } from "../content/publish";
 import { headPicture, text } from "../content/view";
+import { heldSend } from "../send/held";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { LOGO } from "../shell/logos";
 import { readStudent, type StudentHandOver } from "./handOver";
-import { sendFailed } from "./userSend";
 
 export interface LeaveWordRow {
   fullName: string;
@@ -113,26 +113,24 @@ export class ClassEvaluateScreen extends Screen {
       this.toast("请填写您的留言");
       return;
     }
-    this.sending = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      { userId: s.itemUserId, periods: s.classPeriods, classId: s.itemPeriods, content },
-      "plattask/addLeaveWord",
-      "post",
-      (r) => this.addLeaveWordSuccess(r),
-      sendFailed(this, () => {
-        this.sending = false;
-      }),
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        { userId: s.itemUserId, periods: s.classPeriods, classId: s.itemPeriods, content },
+        "plattask/addLeaveWord",
+        "post",
+        (r) => this.addLeaveWordSuccess(r),
+        this.sendFailed,
+      ),
     );
   }
 
   async addLeaveWordSuccess(reply: AjaxReply): Promise<void> {
-    this.sending = false;
     if (reply.code !== 1) {
-      this.update();
       this.toast(reply.message);
       return;
     }
+    // The button comes back before the messages reload.
+    this.sending = false;
     this.toast("留言成功");
     this.message = "";
     const box = this.$id<HTMLTextAreaElement>("message");

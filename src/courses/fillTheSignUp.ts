@@ -5,6 +5,7 @@ import { live } from "lit-html/directives/live.js";
 import { orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import { PopoverList, type PopoverRow } from "../platform/controls/popover";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
@@ -146,20 +147,12 @@ export class FillTheSignUpScreen extends Screen {
       this.toast("请选择课程地点");
       return;
     }
-    this.sending = true;
-    this.update();
-    try {
-      // A lost connection says "网络错误" once; the venue stays and the button comes back.
-      const orderId = await saveOrder(this, {
-        type: 2,
-        enstr: this.apply.totalMoney,
-        linkobj: this.apply.actId,
-      });
+    const apply = this.apply;
+    // A lost connection says "网络错误" once; the venue stays and the button comes back.
+    await heldSend(this, async () => {
+      const orderId = await saveOrder(this, { type: 2, enstr: apply.totalMoney, linkobj: apply.actId });
       if (orderId !== null) this.saveOrderSuccess(orderId);
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+    });
   }
 
   saveOrderSuccess(orderId: Id): void {
@@ -189,14 +182,12 @@ export class FillTheSignUpScreen extends Screen {
       address: this.streetDetails,
       className: this.apply.curriculumName,
     });
-    this.paying = true;
-    this.update();
-    try {
-      await pay(this, channel, form, this.paySuccContent, () => this.payback());
-    } finally {
-      this.paying = false;
-      this.hideDialog();
-    }
+    await heldSend(
+      this,
+      () =>
+        pay(this, channel, form, this.paySuccContent, () => this.payback()).finally(() => this.hideDialog()),
+      "paying",
+    );
   }
 
   /** After the success alert closed: the detail reloads its tickets and this window closes. */

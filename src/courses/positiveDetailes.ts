@@ -25,6 +25,7 @@ import {
 import { BROWSE_ICON, DONT_THUMBS_UP, PLAY_ICON, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
 import { orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
+import { heldSend } from "../send/held";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
@@ -311,14 +312,7 @@ export class PositiveDetailesScreen extends Screen {
       this.toast("请选择支付方式");
       return;
     }
-    this.sending = true;
-    this.update();
-    try {
-      await this.saveMovieInfo(channel);
-    } finally {
-      this.sending = false;
-      this.closePayDialog();
-    }
+    await heldSend(this, () => this.saveMovieInfo(channel).finally(() => this.closePayDialog()));
   }
 
   async saveMovieInfo(channel: PayChannelName): Promise<void> {

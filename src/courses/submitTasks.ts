@@ -3,10 +3,10 @@ import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
 import { richText } from "../content/richText";
 import { text } from "../content/view";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { readTask, type TaskHandOver } from "./handOver";
-import { sendFailed } from "./userSend";
 
 export interface AnswerRow {
   userType: unknown;
@@ -74,26 +74,25 @@ export class SubmitTasksScreen extends Screen {
       this.toast("请填写你的答案");
       return;
     }
-    this.sending = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      { taskId: this.task.tasksId, content },
-      "plattask/commitTask",
-      "post",
-      (r) => this.commitTaskSuccess(r),
-      sendFailed(this, () => {
-        this.sending = false;
-      }),
+    const taskId = this.task.tasksId;
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        { taskId, content },
+        "plattask/commitTask",
+        "post",
+        (r) => this.commitTaskSuccess(r),
+        this.sendFailed,
+      ),
     );
   }
 
   async commitTaskSuccess(reply: AjaxReply): Promise<void> {
-    this.sending = false;
     if (reply.code !== 1) {
-      this.update();
       this.toast(reply.message);
       return;
     }
+    // The button comes back before the task reloads.
+    this.sending = false;
     this.toast("你的答案提交成功");
     this.answer = "";
     const box = this.$id<HTMLTextAreaElement>("answer");

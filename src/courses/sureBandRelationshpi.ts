@@ -7,7 +7,6 @@ import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
 import { maskPhone } from "./phoneMask";
-import { sendFailed } from "./userSend";
 
 export interface BindingApply {
   parenthoodApplyId: Id;
@@ -67,7 +66,7 @@ export class SureBandRelationshpiScreen extends Screen {
         this.fire(TAB_ACCOUNT, "fireAccount");
         this.closeSelf();
       },
-      sendFailed(this),
+      this.sendFailed,
     );
   }
 
@@ -80,7 +79,7 @@ export class SureBandRelationshpiScreen extends Screen {
         this.toast(r.message);
         if (r.code === 1) await this.getBindingApply();
       },
-      sendFailed(this),
+      this.sendFailed,
     );
   }
 

@@ -4,6 +4,7 @@ import { live } from "lit-html/directives/live.js";
 import { creationDone } from "../crew/creationStep";
 import { findPersonalJoinOrg, type JoinOrg, readJoinOrg } from "../crew/joinOrg";
 import { ProjectPicker } from "../crew/projectPicker";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue } from "../shell/credentials";
 import { headerBar } from "../shell/headerBar";
@@ -81,17 +82,12 @@ export class CrowdReleaseScreen extends Screen {
       this.toast(out.refusal);
       return;
     }
-    this.sending = true;
-    this.update();
-    try {
-      await this.getGensJsonObjAjaxData(out.body, "dreamUp/saveDreamUp", null, "post").done(
+    await heldSend(this, () =>
+      this.getGensJsonObjAjaxData(out.body, "dreamUp/saveDreamUp", null, "post").done(
         (r) => this.saveSuccess(r),
         this.sendFailed,
-      );
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+      ),
+    );
   }
 
   saveSuccess(reply: AjaxReply): void {

@@ -8,6 +8,7 @@ import { channelChoices } from "../pay/channelChoice";
 import { type OrderForm, orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import { PullList } from "../platform/controls/pullList";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
@@ -185,14 +186,7 @@ export class NeighHourhoodWatchScreen extends Screen {
       this.toast(refusal);
       return;
     }
-    this.sending = true;
-    this.update();
-    try {
-      await this.saveOrder(this.channel as DreamChannel, this.amount);
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+    await heldSend(this, () => this.saveOrder(this.channel as DreamChannel, this.amount));
   }
 
   /** A new order for every attempt, then the payment of it. */

@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
 import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
@@ -85,14 +86,7 @@ export class SupportDetailsScreen extends Screen {
       this.keypad.verifyPassword(form);
       return;
     }
-    this.sending = true;
-    this.update();
-    try {
-      await pay(this, "alipay", form, SUPPORT_SUCCESS, () => this.addCrowdRecord());
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+    await heldSend(this, () => pay(this, "alipay", form, SUPPORT_SUCCESS, () => this.addCrowdRecord()));
   }
 
   /** After the success alert: the help is counted, the crowd page reloads, this screen closes. */

@@ -1,6 +1,6 @@
 // Adding a member by name and phone number; the screen stays open for the next one.
 import { html } from "lit-html";
-import { heldSend } from "../crew/send";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 

@@ -1,8 +1,8 @@
 // A new department of the crew: its name and its members, chosen from the crew's people.
 import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import { sendJsonForm } from "../crew/send";
 import { ModalLayer } from "../platform/controls/modal";
+import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import { loadableUrl } from "../shell/helpers";

@@ -1,7 +1,7 @@
 // Applying to a crew's recruitment: name, phone, WeChat id and the positions wanted.
 import { html } from "lit-html";
 import { NOTICE_BUTTONS, NOTICE_TITLE } from "../crew/creationStep";
-import { sendJsonForm } from "../crew/send";
+import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { POSITIONS_CSS, Positions, positionToggles } from "./positions";
 

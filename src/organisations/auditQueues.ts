@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { isHttpUrl, recordsOf } from "../content/publish";
 import { headPicture } from "../content/view";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { LOGO_PICTURE } from "../shell/logos";
@@ -85,7 +86,9 @@ export class JoinAssociationScreen extends Screen {
   protected styles = QUEUE_CSS;
   /** null until the first list arrives. */
   rows: JoinRequest[] | null = null;
+  /** The row whose "接 受" is held while `sending`. */
   accepting: JoinRequest | null = null;
+  sending = false;
 
   loginSuccessFun(): Promise<void> {
     return this.findCrewApplyList();
@@ -110,18 +113,18 @@ export class JoinAssociationScreen extends Screen {
   }
 
   async agreeCrewAdd(row: JoinRequest): Promise<void> {
-    if (this.accepting) return;
+    if (this.sending) return;
     this.accepting = row;
-    this.update();
-    await this.getGensStringAjaxData(
-      { orgId: row.orgId, userId: row.userId, status: 2 },
-      "personal/agreeCrewAdd",
-      "post",
-      (r) => this.agreeCrewAddSuccess(r),
-      this.sendFailed,
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        { orgId: row.orgId, userId: row.userId, status: 2 },
+        "personal/agreeCrewAdd",
+        "post",
+        (r) => this.agreeCrewAddSuccess(r),
+        this.sendFailed,
+      ),
     );
     this.accepting = null;
-    this.update();
   }
 
   async agreeCrewAddSuccess(reply: AjaxReply): Promise<void> {
@@ -136,7 +139,7 @@ export class JoinAssociationScreen extends Screen {
       pic: picture(r.headImg),
       name: String(r.fullName ?? ""),
       tag: verifiedTag(r.img),
-      busy: this.accepting === r,
+      busy: this.sending && this.accepting === r,
       accept: () => this.agreeCrewAdd(r),
     }));
   }

@@ -2,8 +2,8 @@
 import { html, nothing } from "lit-html";
 import { creationDone } from "../crew/creationStep";
 import { findPersonalJoinOrg, readJoinOrg } from "../crew/joinOrg";
-import { sendJsonForm } from "../crew/send";
 import { type ImageError, PERMISSION_DENIED } from "../platform/images";
+import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import type { Id } from "../shell/session";
 import { PictureList, type PictureTile } from "../upload/upload";

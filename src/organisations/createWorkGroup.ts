@@ -1,9 +1,9 @@
 // Creating a crew: its name, WeChat group and region, sent for the platform's review.
 import { html } from "lit-html";
 import { creationDone } from "../crew/creationStep";
-import { sendJsonForm } from "../crew/send";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { regionItems, regionText } from "../platform/region";
+import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue } from "../shell/credentials";
 import { headerBar } from "../shell/headerBar";

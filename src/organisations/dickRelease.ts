@@ -5,6 +5,7 @@ import { isHttpUrl, isVideo, OSS_FRAME_ONLY, OSS_PICTURE, parsePubImg, recordsOf
 import { indentedLines } from "../content/view";
 import { PopoverList } from "../platform/controls/popover";
 import { PullList } from "../platform/controls/pullList";
+import { heldSend } from "../send/held";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -218,18 +219,18 @@ export class DickReleaseAuditDetailsScreen extends Screen {
   }
 
   async updateOrgPubAudit(auditStatus: 2 | 3): Promise<void> {
-    if (this.deciding) return;
-    this.deciding = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      { pubId: this.pubId, auditStatus, auditUser: this.userId },
-      "personal/updateOrgPubAudit",
-      "post",
-      (r) => this.updateOrgPubAuditSuccess(r),
-      this.sendFailed,
+    await heldSend(
+      this,
+      () =>
+        this.getGensStringAjaxData(
+          { pubId: this.pubId, auditStatus, auditUser: this.userId },
+          "personal/updateOrgPubAudit",
+          "post",
+          (r) => this.updateOrgPubAuditSuccess(r),
+          this.sendFailed,
+        ),
+      "deciding",
     );
-    this.deciding = false;
-    this.update();
   }
 
   updateOrgPubAuditSuccess(reply: AjaxReply): void {

@@ -1,8 +1,8 @@
 // The member card: a member's name, phone, department and position; the crew's creator changes the
 // department and the position with its role, or removes the member.
 import { html, nothing } from "lit-html";
-import { heldSend } from "../crew/send";
 import { Picker, type PickerItem } from "../platform/controls/picker";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import type { AjaxData } from "../shell/encoding";
 import { loadableUrl } from "../shell/helpers";

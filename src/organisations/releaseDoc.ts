@@ -4,6 +4,7 @@ import { html } from "lit-html";
 import { recordsOf } from "../content/publish";
 import { text } from "../content/view";
 import { backToAccount } from "../crew/creationStep";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
 import { PictureList, type PictureTile, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
@@ -152,10 +153,8 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       return;
     }
     if (stillUploading(this, this.pictures.form)) return;
-    this.sending = true;
-    this.update();
-    try {
-      await this.getGensStringAjaxData(
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
         {
           content: content.replace(this.reg, "\n"),
           userIds: this.sendType === 2 ? this.userSelectArr.join(",") : "",
@@ -170,11 +169,8 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
         "post",
         (reply) => this.sent(reply),
         this.sendFailed,
-      );
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+      ),
+    );
   }
 
   private sent(reply: AjaxReply): void {

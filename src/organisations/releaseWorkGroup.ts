@@ -1,6 +1,7 @@
 // Publishing in the crew's name: a title, a text and up to three pictures, sent for the crew's audit.
 import { html } from "lit-html";
 import { backToAccount } from "../crew/creationStep";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
 
@@ -71,24 +72,22 @@ textarea{display:block;width:100%;min-height:140px;border:0;border-bottom:1px so
       return;
     }
     if (stillUploading(this, this.pictures.form)) return;
-    this.sending = true;
-    this.update();
-    await this.getGensStringAjaxData(
-      {
-        orgId: this.beinOrgId,
-        pubContent: pubContent.replace(this.reg, "\n"),
-        pubTitle,
-        // Every upload has answered: the stored pictures are all the form holds.
-        pubImg: this.pictures.imgListText(),
-        userId: this.userId,
-      },
-      "personal/addOrgPublish",
-      "post",
-      (r) => this.addOrgPublishSuccess(r),
-      this.sendFailed,
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
+        {
+          orgId: this.beinOrgId,
+          pubContent: pubContent.replace(this.reg, "\n"),
+          pubTitle,
+          // Every upload has answered: the stored pictures are all the form holds.
+          pubImg: this.pictures.imgListText(),
+          userId: this.userId,
+        },
+        "personal/addOrgPublish",
+        "post",
+        (r) => this.addOrgPublishSuccess(r),
+        this.sendFailed,
+      ),
     );
-    this.sending = false;
-    this.update();
   }
 
   addOrgPublishSuccess(reply: AjaxReply): void {

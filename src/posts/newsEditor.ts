@@ -11,6 +11,7 @@ import {
   PERMISSION_DENIED,
   pickImages,
 } from "../platform/images";
+import { heldSend } from "../send/held";
 import type { AjaxReply } from "../shell/common";
 import { Screen } from "../shell/common";
 import { LAUNCH_ID, TAB_NEWS } from "../shell/ids";
@@ -251,23 +252,17 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
       this.toast("请阅读相关协议并勾选,再发布内容!");
       return;
     }
-    this.sending = true;
-    this.sendLabel = SENDING;
-    this.update();
-    try {
-      await this.getGensStringAjaxData(
+    // While the send runs the button reads SENDING; after it, whatever the outcome, SENT.
+    this.sendLabel = SENT;
+    await heldSend(this, () =>
+      this.getGensStringAjaxData(
         publishFields(content, this.pictures.imgListText(), this.chosenOrgId, this.reg),
         "publish/addPublish",
         "post",
         (r) => this.addPublishSuccess(r),
         this.sendFailed,
-      );
-    } finally {
-      // Whatever the outcome, a lost connection included, the user may send again.
-      this.sending = false;
-      this.sendLabel = SENT;
-      this.update();
-    }
+      ),
+    );
   }
 
   addPublishSuccess(reply: AjaxReply): void {
@@ -299,7 +294,7 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
     return html`<div class="bar">
         <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>发表内容
         <button class="right send" ?disabled=${this.sending} @click=${this.act(() => this.addPublish())}>
-          ${this.sendLabel}
+          ${this.sending ? SENDING : this.sendLabel}
         </button>
       </div>
       <textarea id="pubContent" rows="10" placeholder="你想说的话。。。"></textarea>

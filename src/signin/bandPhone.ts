@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { heldSend } from "../send/held";
 import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue, INTERNATIONAL_CODE } from "../shell/credentials";
@@ -52,20 +53,18 @@ export class BandPhoneScreen extends Screen {
     const checkCode = fieldValue(this, "checkCode");
     if (phone === "") return this.toast("请输入手机号");
     if (checkCode === "") return this.toast("请输入验证码");
-    this.submitting = true;
-    this.update();
-    try {
-      await this.getGensStringAjaxData(
-        { code: this.internationalCode, phone, openId: this.openId, checkCode },
-        "user/bindingMobilePhone",
-        "POST",
-        (r) => this.bandPhoneSuccess(r),
-        this.sendFailed,
-      );
-    } finally {
-      this.submitting = false;
-      this.update();
-    }
+    await heldSend(
+      this,
+      () =>
+        this.getGensStringAjaxData(
+          { code: this.internationalCode, phone, openId: this.openId, checkCode },
+          "user/bindingMobilePhone",
+          "POST",
+          (r) => this.bandPhoneSuccess(r),
+          this.sendFailed,
+        ),
+      "submitting",
+    );
   }
 
   async bandPhoneSuccess(reply: AjaxReply): Promise<void> {

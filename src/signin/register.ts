@@ -1,4 +1,5 @@
 import { html } from "lit-html";
+import { heldSend } from "../send/held";
 import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue, INTERNATIONAL_CODE } from "../shell/credentials";
@@ -74,7 +75,6 @@ ${CODE_BUTTON_CSS}`;
   }
 
   async register(): Promise<void> {
-    this.setRegistering(true);
     const phone = fieldValue(this, "phone");
     const code = fieldValue(this, "checkCode");
     const agreed = this.$id<HTMLInputElement>("agree")?.checked === true;
@@ -82,10 +82,7 @@ ${CODE_BUTTON_CSS}`;
     if (phone === "") refusal = "请输入注册手机号码";
     else if (code === "") refusal = "请输入注册验证码";
     else if (!agreed) refusal = "请阅读相关协议并勾选,再提交注册!";
-    if (refusal) {
-      this.setRegistering(false);
-      return this.toast(refusal);
-    }
+    if (refusal) return this.toast(refusal);
     const body = {
       internationalCode: this.internationalCode,
       areaCdoe: null,
@@ -98,22 +95,20 @@ ${CODE_BUTTON_CSS}`;
       provinceName: null,
       referrer_phone: "",
     };
-    let answered = false;
-    await this.getGensJsonObjAjaxData(body, "user/registerUser", queryText({ authCode: code }), "POST").done(
-      (r) => {
-        answered = true;
-        this.setRegistering(false);
-        return this.registerUserSuccess(r);
-      },
-      this.sendFailed,
+    await heldSend(
+      this,
+      () =>
+        this.getGensJsonObjAjaxData(body, "user/registerUser", queryText({ authCode: code }), "POST").done(
+          (r) => {
+            // The button comes back before the sign-in that follows.
+            this.registering = false;
+            this.update();
+            return this.registerUserSuccess(r);
+          },
+          this.sendFailed,
+        ),
+      "registering",
     );
-    // A request that never reached the server leaves the button usable.
-    if (!answered) this.setRegistering(false);
-  }
-
-  private setRegistering(on: boolean): void {
-    this.registering = on;
-    this.update();
   }
 
   async registerUserSuccess(reply: AjaxReply): Promise<void> {

@@ -1,6 +1,7 @@
 // "活动报名": an organiser starts a fee collection for every member of the crew.
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { FIELD_CSS } from "./walletStyle";
@@ -81,28 +82,26 @@ export class MySilverScreen extends Screen {
       this.toast(refusal);
       return;
     }
-    this.sending = true;
-    this.update();
-    await this.getGensJsonObjAjaxData(
-      {
-        cmMoney: this.cmMoney,
-        cmTitle: this.cmTitle,
-        cmReason: this.cmReason,
-        organization: { orgId: this.organizationId ?? null },
-        user: { userId: this.userId ?? null },
-      },
-      "personal/addCollectMoney",
-      null,
-      "post",
-    ).done(
-      (reply) => {
-        this.toast(reply?.message);
-        if (reply?.code === 1) this.closeSelf();
-      },
-      () => this.sendFailed(),
+    await heldSend(this, () =>
+      this.getGensJsonObjAjaxData(
+        {
+          cmMoney: this.cmMoney,
+          cmTitle: this.cmTitle,
+          cmReason: this.cmReason,
+          organization: { orgId: this.organizationId ?? null },
+          user: { userId: this.userId ?? null },
+        },
+        "personal/addCollectMoney",
+        null,
+        "post",
+      ).done(
+        (reply) => {
+          this.toast(reply?.message);
+          if (reply?.code === 1) this.closeSelf();
+        },
+        () => this.sendFailed(),
+      ),
     );
-    this.sending = false;
-    this.update();
   }
 
   openRecords(): void {

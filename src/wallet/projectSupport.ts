@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
 import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
@@ -118,11 +119,7 @@ export class ProjectSupportScreen extends Screen {
       this.keypad.verifyPassword(form);
       return;
     }
-    this.sending = true;
-    this.update();
-    await pay(this, "alipay", form, DUES_SUCCESS, () => this.payback());
-    this.sending = false;
-    this.update();
+    await heldSend(this, () => pay(this, "alipay", form, DUES_SUCCESS, () => this.payback()));
   }
 
   /** After the success alert: the screens that show the fee reload, and this one closes. */

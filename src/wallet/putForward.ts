@@ -5,6 +5,7 @@ import { PayKeypad } from "../pay/keypad";
 import { saveOrder } from "../pay/payment";
 import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
 import type { Win } from "../platform/windows";
+import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
@@ -132,19 +133,14 @@ export class PutForwardScreen extends Screen {
   async puforwardMoney(): Promise<void> {
     const amount = this.putmoney;
     if (this.kept && this.kept.amount !== amount) this.kept = null;
-    this.sending = true;
-    this.update();
-    try {
+    await heldSend(this, async () => {
       if (!this.kept) {
         const orderId = await saveOrder(this, { type: 4, enstr: amount, linkobj: null });
         if (orderId === null) return;
         this.kept = { orderId, amount };
       }
       await this.saveWithdrawalApply(this.kept.orderId, amount);
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+    });
   }
 
   async saveWithdrawalApply(orderId: Id, amount: string): Promise<void> {

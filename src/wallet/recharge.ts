@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { channelChoices } from "../pay/channelChoice";
 import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
@@ -79,16 +80,11 @@ export class RechargeScreen extends Screen {
       return;
     }
     const channel = this.channel as RechargeChannel;
-    this.sending = true;
-    this.update();
-    try {
-      await pay(this, channel, rechargeForm(channel, this.userId, amount), RECHARGE_SUCCESS, () =>
+    await heldSend(this, () =>
+      pay(this, channel, rechargeForm(channel, this.userId, amount), RECHARGE_SUCCESS, () =>
         this.rechargeSuccess(),
-      );
-    } finally {
-      this.sending = false;
-      this.update();
-    }
+      ),
+    );
   }
 
   /** After the success alert: the wallet and the account tab show the new balance; this stays open. */
