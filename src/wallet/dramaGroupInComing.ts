@@ -5,7 +5,7 @@ import { recordsOf } from "../content/publish";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
-import { withdrawable } from "./financialManagement";
+import { withdrawable } from "./projectMoney";
 
 export interface IncomeRow {
   projectName: string;

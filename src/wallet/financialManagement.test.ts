@@ -5,13 +5,9 @@ import { projectWallet, withdrawRecords } from "../../server/data/wallet";
 import type { Kit } from "../../test/kit";
 import { payPasswordDigest } from "../pay/keypad";
 import { type DramaGroupInComingScreen, monthAndYear } from "./dramaGroupInComing";
-import {
-  amountRefusal,
-  type FinancialManagementScreen,
-  WITHDRAWN,
-  withdrawable,
-} from "./financialManagement";
+import { type FinancialManagementScreen, WITHDRAWN } from "./financialManagement";
 import type { PresentRecordScreen } from "./presentRecord";
+import { amountRefusal, withdrawable } from "./projectMoney";
 import { bootWallet, heard, openAccountTab, openScreen } from "./wallet.fixture";
 
 const ID = "financialManagement";

@@ -12,27 +12,13 @@ import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
 import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
+import { amountRefusal, type ProjectSums, withdrawable } from "./projectMoney";
 
 export const WITHDRAWN = "提现成功,资金已转入个人账户月，请到账户余额查收";
 
-export interface ProjectWalletRow {
+export interface ProjectWalletRow extends ProjectSums {
   id: Id;
   projectName: string;
-  earning: number | string;
-  expenditure: number | string;
-}
-
-const fen = (v: unknown) => Math.round(Number(v) * 100) || 0;
-
-/** Earning − expenditure, worked out in whole fen and given in yuan (0.3 − 0.1 is 0.2). */
-export const withdrawable = (w: Pick<ProjectWalletRow, "earning" | "expenditure">): number =>
-  (fen(w.earning) - fen(w.expenditure)) / 100;
-
-/** The first check that refuses the typed amount, or null; zero, negative and other texts go to the server. */
-export function amountRefusal(amount: string, available: number): string | null {
-  if (amount === "") return "请输入提现金额";
-  if (Number(amount) > available) return "提现金额不能超过可用余额";
-  return null;
 }
 
 export class FinancialManagementScreen extends Screen {
