@@ -27,23 +27,38 @@ export const BINDING_CSS = `
 .row input{min-width:0}
 `;
 
-/** The accounts of a reply, records only. */
-export function accountsOf(reply: AjaxReply): PayoutAccount[] {
-  return recordsOf<PayoutAccount>(reply.data);
-}
+/**
+ * A screen over the user's payout accounts of the query's `type` ("personal/findByUserIdAndType"),
+ * read at sign-in: a refusal shows its message, a list goes to `gotAccounts`.
+ */
+export abstract class PayoutAccountsScreen extends Screen {
+  readonly type = this.GetRequest().type;
 
-/** "personal/findByUserIdAndType" with the type as received. */
-export function findAccounts(
-  s: Screen,
-  type: string | undefined,
-  success: (reply: AjaxReply) => void,
-): Promise<void> {
-  return s.getGensStringAjaxData(
-    { userId: s.userId, type: type ?? "" },
-    "personal/findByUserIdAndType",
-    "post",
-    success,
-  );
+  async loginSuccessFun(): Promise<void> {
+    await this.getMyBankCard();
+  }
+
+  getMyBankCard(): Promise<void> {
+    return this.getGensStringAjaxData(
+      { userId: this.userId, type: this.type ?? "" },
+      "personal/findByUserIdAndType",
+      "post",
+      (r) => this.getMyBankCardSuccess(r),
+    );
+  }
+
+  getMyBankCardSuccess(reply: AjaxReply): void {
+    if (!reply || typeof reply !== "object") return;
+    if (reply.code !== 1) {
+      this.toast(reply.message);
+      return;
+    }
+    this.gotAccounts(recordsOf<PayoutAccount>(reply.data));
+    this.update();
+  }
+
+  /** The accounts of a reply, records only, in the order received. */
+  protected abstract gotAccounts(accounts: PayoutAccount[]): void;
 }
 
 /** The stored user's phone and international code ("" when the record has none). */
@@ -104,7 +119,7 @@ export function digitsField(s: Screen, id: string, placeholder: string, max?: nu
 }
 
 /** The list of the user's payout accounts of one type. */
-export class MyBankCardScreen extends Screen {
+export class MyBankCardScreen extends PayoutAccountsScreen {
   protected styles =
     WALLET_CSS +
     `
@@ -113,7 +128,6 @@ export class MyBankCardScreen extends Screen {
 .account .card{color:#666;margin-top:4px;word-break:break-all}
 `;
 
-  readonly type = this.GetRequest().type;
   accounts: PayoutAccount[] = [];
   loaded = false;
   plusShown = false;
@@ -124,24 +138,10 @@ export class MyBankCardScreen extends Screen {
     this.listen("updatemyMyBankCard", () => this.checkUserIsLogin());
   }
 
-  async loginSuccessFun(): Promise<void> {
-    await this.getMyBankCard();
-  }
-
-  getMyBankCard(): Promise<void> {
-    return findAccounts(this, this.type, (r) => this.getMyBankCardSuccess(r));
-  }
-
-  getMyBankCardSuccess(reply: AjaxReply): void {
-    if (!reply || typeof reply !== "object") return;
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
-    this.accounts = accountsOf(reply);
-    this.plusShown = this.accounts.length === 0;
+  protected gotAccounts(accounts: PayoutAccount[]): void {
+    this.accounts = accounts;
+    this.plusShown = accounts.length === 0;
     this.loaded = true;
-    this.update();
   }
 
   add(): void {
