@@ -1,9 +1,10 @@
-// Payout accounts (bank cards and Alipay accounts): the list, and what the two binding screens share.
+// Payout accounts (bank cards and Alipay accounts): the screens that read them (the list, the
+// withdrawal) and the frame of the two binding screens.
 
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
 import type { Win } from "../platform/windows";
-import { CodeButton, requestAuthCode } from "../shell/codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
 import { digitsOnly, filtered } from "../shell/credentials";
 import { encodeForm } from "../shell/encoding";
@@ -20,7 +21,7 @@ export interface PayoutAccount {
   cardType?: string;
 }
 
-export const BINDING_CSS = `
+const BINDING_CSS = `
 .form{margin-top:10px}
 .row label{width:auto;min-width:84px}
 .row input[readonly]{color:#777}
@@ -116,6 +117,31 @@ export function digitsField(s: Screen, id: string, placeholder: string, max?: nu
     @keyup=${clean}
     @input=${clean}
   />`;
+}
+
+/** A binding form: the stored user's name and phone read at sign-in, and the SMS code that confirms it. */
+export abstract class BindingScreen extends Screen {
+  protected styles = BINDING_CSS + CODE_BUTTON_CSS;
+  fullName = "";
+  phone = "";
+  abstract readonly codeButton: CodeButton;
+
+  loginSuccessFun(): void {
+    const user = this.storedUser()?.user;
+    this.fullName = user && typeof user === "object" ? String(user.fullName ?? "") : "";
+    this.phone = storedPhone(this).phone;
+    this.update();
+  }
+
+  /** The form's last rows: the stored phone, read-only, with the code button, then the code. */
+  protected phoneAndCodeRows() {
+    return html`<div class="row">
+        <label for="phone">手机号码：</label
+        ><input id="phone" type="tel" readonly placeholder="请输入手机号码" .value=${this.phone} />
+        ${this.codeButton.render()}
+      </div>
+      <div class="row"><label for="authCode">验证码：</label>${digitsField(this, "authCode", "请输入验证码", 6)}</div>`;
+  }
 }
 
 /** The list of the user's payout accounts of one type. */
