@@ -1,8 +1,11 @@
 // "支持详情": money for a crowd, through Alipay or the wallet behind the pay-password keypad.
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { amountInput } from "../pay/amountInput";
+import { channelChoices } from "../pay/channelChoice";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { namedTrade } from "../pay/namedTrade";
+import { pay, type TradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
@@ -24,15 +27,7 @@ export function supportForm(
   channel: SupportChannel | "wxpay",
   f: { payer: Id | null | undefined; amount: string; crowdId: string; hearten: string },
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: f.payer ?? null,
-    tradeType: 3,
-    amount: f.amount,
-    crowdId: f.crowdId,
-    hearten: f.hearten,
-    body: SUPPORT_BODY,
-    subject: SUPPORT_BODY,
-  });
+  return namedTrade(channel, SUPPORT_BODY, { ...f, tradeType: 3 });
 }
 
 export class SupportDetailsScreen extends Screen {
@@ -115,18 +110,16 @@ export class SupportDetailsScreen extends Screen {
     return html`${headerBar(this)}
       <div class="field">
         <label for="amount">帮助金额</label>
-        <input
-          id="amount"
-          type="number"
-          inputmode="decimal"
-          placeholder="输入帮助金额"
-          .value=${live(this.amount)}
-          @input=${this.act((ev: Event) => {
-            this.amount = (ev.target as HTMLInputElement).value;
-            this.total = this.amount;
+        ${amountInput(this, {
+          id: "amount",
+          placeholder: "输入帮助金额",
+          value: this.amount,
+          typed: (text) => {
+            this.amount = text;
+            this.total = text;
             this.update();
-          })}
-        />
+          },
+        })}
       </div>
       <div class="field">
         <textarea
@@ -141,20 +134,9 @@ export class SupportDetailsScreen extends Screen {
       </div>
       <div class="field"><label>请选择支持方式</label></div>
       <div class="ways">
-        ${SUPPORT_OPTIONS.map(
-          (o) =>
-            html`<label
-              ><input
-                type="radio"
-                name="way"
-                value=${o.id}
-                .checked=${live(this.channel === o.id)}
-                @change=${this.act(() => {
-                  this.channel = o.id;
-                })}
-              />${o.label}</label
-            >`,
-        )}
+        ${channelChoices(this, "way", SUPPORT_OPTIONS, this.channel, (id) => {
+          this.channel = id;
+        })}
       </div>
       <div class="total">
         <span>合计：<b class="sum">${this.total}</b>元</span>

@@ -1,8 +1,8 @@
 // Project wallets of the user's root organisation; a project's money moves into the personal wallet.
 
 import { html, nothing } from "lit-html";
-import { live } from "lit-html/directives/live.js";
 import { recordsOf } from "../content/publish";
+import { amountInput } from "../pay/amountInput";
 import { PayKeypad } from "../pay/keypad";
 import { ModalLayer } from "../platform/controls/modal";
 import type { Win } from "../platform/windows";
@@ -181,16 +181,14 @@ export class FinancialManagementScreen extends Screen {
           可提现金额：<span id="putoutmoney">${toMoney(this.putoutmoney)}</span
           ><button class="all" id="allOut" @click=${this.act(() => this.allOut())}>全部提现</button>
         </div>
-        <input
-          id="outAmount"
-          type="number"
-          inputmode="decimal"
-          placeholder="请输入提现金额"
-          .value=${live(this.typed)}
-          @input=${this.act((ev: Event) => {
-            this.typed = (ev.target as HTMLInputElement).value;
-          })}
-        />
+        ${amountInput(this, {
+          id: "outAmount",
+          placeholder: "请输入提现金额",
+          value: this.typed,
+          typed: (text) => {
+            this.typed = text;
+          },
+        })}
         <div class="btns">
           <button class="cancel" @click=${this.act(() => this.hideDialog())}>取消</button>
           <button class="ok" id="outOk" @click=${this.act(() => this.confirm())}>确定</button>

@@ -1,6 +1,7 @@
 // Withdrawal: an amount to the bound Alipay account (or a bank card), behind the pay password.
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { amountInput } from "../pay/amountInput";
 import { PayKeypad } from "../pay/keypad";
 import { saveOrder } from "../pay/payment";
 import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
@@ -192,15 +193,13 @@ export class PutForwardScreen extends PayoutAccountsScreen {
         <div class="head">提现金额</div>
         <div class="money">
           <span>￥</span
-          ><input
-            id="amount"
-            type="number"
-            inputmode="decimal"
-            .value=${live(this.amount)}
-            @input=${this.act((ev: Event) => {
-              this.amount = (ev.target as HTMLInputElement).value;
-            })}
-          />
+          >${amountInput(this, {
+            id: "amount",
+            value: this.amount,
+            typed: (text) => {
+              this.amount = text;
+            },
+          })}
         </div>
         <div class="avail">
           可用余额<span id="available">${this.totalMoney === "" ? "0.00" : this.totalMoney}</span>元，<button

@@ -1,8 +1,9 @@
 // Recharge: money into the wallet through Alipay or WeChat Pay.
 import { html } from "lit-html";
-import { live } from "lit-html/directives/live.js";
+import { amountInput } from "../pay/amountInput";
 import { channelChoices } from "../pay/channelChoice";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { namedTrade } from "../pay/namedTrade";
+import { pay, type TradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
@@ -35,14 +36,7 @@ export function rechargeForm(
   userId: Id | null | undefined,
   amount: string,
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: userId ?? null,
-    tradeType: 1,
-    payee: userId ?? null,
-    amount,
-    body: RECHARGE_BODY,
-    subject: RECHARGE_BODY,
-  });
+  return namedTrade(channel, RECHARGE_BODY, { payer: userId, tradeType: 1, payee: userId ?? null, amount });
 }
 
 export class RechargeScreen extends Screen {
@@ -112,16 +106,14 @@ export class RechargeScreen extends Screen {
         )}
       </div>
       <div class="other" ?hidden=${this.selected !== OTHER_AMOUNT}>
-        <input
-          id="otherAmount"
-          type="number"
-          inputmode="decimal"
-          placeholder="请输入充值金额"
-          .value=${live(this.other)}
-          @input=${this.act((ev: Event) => {
-            this.other = (ev.target as HTMLInputElement).value;
-          })}
-        />
+        ${amountInput(this, {
+          id: "otherAmount",
+          placeholder: "请输入充值金额",
+          value: this.other,
+          typed: (text) => {
+            this.other = text;
+          },
+        })}
       </div>
       <div class="ways">
         ${channelChoices(this, "way", RECHARGE_CHANNELS, this.channel, (id) => {
