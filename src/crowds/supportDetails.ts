@@ -1,10 +1,8 @@
 // "支持详情": money for a crowd, through Alipay or the wallet behind the pay-password keypad.
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { amountInput } from "../pay/amountInput";
-import { channelChoices } from "../pay/channelChoice";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { namedTrade } from "../pay/namedTrade";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
 import { pay, type TradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -110,15 +108,10 @@ export class SupportDetailsScreen extends Screen {
     return html`${headerBar(this)}
       <div class="field">
         <label for="amount">帮助金额</label>
-        ${amountInput(this, {
-          id: "amount",
-          placeholder: "输入帮助金额",
-          value: this.amount,
-          typed: (text) => {
-            this.amount = text;
-            this.total = text;
-            this.update();
-          },
+        ${amountInput(this, { id: "amount", placeholder: "输入帮助金额" }, this.amount, (text) => {
+          this.amount = text;
+          this.total = text;
+          this.update();
         })}
       </div>
       <div class="field">

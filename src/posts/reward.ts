@@ -1,10 +1,8 @@
 // The reward on the post detail: money for the post's author, through a channel or the wallet.
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { amountInput } from "../pay/amountInput";
-import { channelChoices } from "../pay/channelChoice";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { namedTrade } from "../pay/namedTrade";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
 import { pay, type TradeForm } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import type { Screen } from "../shell/common";
@@ -172,14 +170,14 @@ export class PostReward {
         <div class="rw-title">打赏</div>
         <div class="rw-amount">
           <span>￥</span>
-          ${amountInput(this.host, {
-            className: "rw-money",
-            placeholder: "请输入打赏金额",
-            value: this.amount,
-            typed: (text) => {
+          ${amountInput(
+            this.host,
+            { className: "rw-money", placeholder: "请输入打赏金额" },
+            this.amount,
+            (text) => {
               this.amount = text;
             },
-          })}
+          )}
         </div>
         <div class="rw-ask">请选择打赏方式</div>
         <div class="rw-ways">

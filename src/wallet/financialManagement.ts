@@ -2,8 +2,8 @@
 
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
-import { amountInput } from "../pay/amountInput";
 import { PayKeypad } from "../pay/keypad";
+import { amountInput } from "../pay/payForm";
 import { ModalLayer } from "../platform/controls/modal";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -181,13 +181,8 @@ export class FinancialManagementScreen extends Screen {
           可提现金额：<span id="putoutmoney">${toMoney(this.putoutmoney)}</span
           ><button class="all" id="allOut" @click=${this.act(() => this.allOut())}>全部提现</button>
         </div>
-        ${amountInput(this, {
-          id: "outAmount",
-          placeholder: "请输入提现金额",
-          value: this.typed,
-          typed: (text) => {
-            this.typed = text;
-          },
+        ${amountInput(this, { id: "outAmount", placeholder: "请输入提现金额" }, this.typed, (text) => {
+          this.typed = text;
         })}
         <div class="btns">
           <button class="cancel" @click=${this.act(() => this.hideDialog())}>取消</button>

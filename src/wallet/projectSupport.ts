@@ -2,7 +2,7 @@
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { namedTrade } from "../pay/namedTrade";
+import { namedTrade } from "../pay/payForm";
 import { pay, type TradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";

@@ -1,8 +1,8 @@
 // Withdrawal: an amount to the bound Alipay account (or a bank card), behind the pay password.
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { amountInput } from "../pay/amountInput";
 import { PayKeypad } from "../pay/keypad";
+import { amountInput } from "../pay/payForm";
 import { saveOrder } from "../pay/payment";
 import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
 import type { Win } from "../platform/windows";
@@ -193,12 +193,8 @@ export class PutForwardScreen extends PayoutAccountsScreen {
         <div class="head">提现金额</div>
         <div class="money">
           <span>￥</span
-          >${amountInput(this, {
-            id: "amount",
-            value: this.amount,
-            typed: (text) => {
-              this.amount = text;
-            },
+          >${amountInput(this, { id: "amount" }, this.amount, (text) => {
+            this.amount = text;
           })}
         </div>
         <div class="avail">

@@ -1,8 +1,6 @@
 // Recharge: money into the wallet through Alipay or WeChat Pay.
 import { html } from "lit-html";
-import { amountInput } from "../pay/amountInput";
-import { channelChoices } from "../pay/channelChoice";
-import { namedTrade } from "../pay/namedTrade";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
 import { pay, type TradeForm } from "../pay/payment";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -106,13 +104,8 @@ export class RechargeScreen extends Screen {
         )}
       </div>
       <div class="other" ?hidden=${this.selected !== OTHER_AMOUNT}>
-        ${amountInput(this, {
-          id: "otherAmount",
-          placeholder: "请输入充值金额",
-          value: this.other,
-          typed: (text) => {
-            this.other = text;
-          },
+        ${amountInput(this, { id: "otherAmount", placeholder: "请输入充值金额" }, this.other, (text) => {
+          this.other = text;
         })}
       </div>
       <div class="ways">
