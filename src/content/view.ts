@@ -36,6 +36,7 @@ export const PLAY_ICON = svgPicture(
   "60x60",
 );
 
+/** A server value as text, from the platform, which the chat shows with too. */
 export { text } from "../platform/text";
 
 /** "已认证" for a verified author only. */
