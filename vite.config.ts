@@ -13,7 +13,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Small modules that many screens share travel together: lit-html's directives in one file,
-        // the post record, its icons, the level pictures, the slider and the keyed rows in another,
+        // the post record, its icons, the text helpers, the level pictures, the slider and the keyed rows in another,
         // so a screen (or the home list after start-up) waits for one round trip, not a chain.
         codeSplitting: {
           // Only the named modules: what they import stays where it was (the first script keeps its own).
@@ -25,7 +25,7 @@ export default defineConfig({
             },
             {
               name: "units",
-              test: /src[\\/](content[\\/](publish|view)|shell[\\/](levels|pictures)|platform[\\/]controls[\\/](slider|keyedRows))\.ts$/,
+              test: /src[\\/](content[\\/](publish|view)|shell[\\/](levels|pictures)|platform[\\/](text|controls[\\/](slider|keyedRows)))\.ts$/,
             },
           ],
         },

@@ -3,6 +3,7 @@
 import { html } from "lit-html";
 import { fileUrl } from "../platform/imageFiles";
 import { CANCELLED, captureImage, type ImageError, pickImages } from "../platform/images";
+import { text } from "../platform/text";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen, type UserRecord } from "../shell/common";
 import { topBar } from "../shell/credentials";
@@ -15,8 +16,6 @@ import { CropModal, cropHeadPicture } from "../upload/crop";
 import { type HeldFile, UPLOAD_FAILED, UPLOADED, UploadForm } from "../upload/upload";
 
 export const ACCOUNT_INFORMATION_ID = "accountInformation";
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** What the rows show for a loaded user record (null before it has loaded). */
 export function accountRows(user: UserRecord | null, userId: unknown) {

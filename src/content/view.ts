@@ -36,8 +36,8 @@ export const PLAY_ICON = svgPicture(
   "60x60",
 );
 
-/** A server value as text; null and undefined read "". */
-export const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+/** A server value as text, from the platform, which the chat shows with too. */
+export { text } from "../platform/text";
 
 /** "已认证" for a verified author only. */
 export function realNameLabel(isAuthentication: unknown): "已认证" | "未认证" {

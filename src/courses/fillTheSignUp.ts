@@ -5,6 +5,7 @@ import { live } from "lit-html/directives/live.js";
 import { orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import { PopoverList, type PopoverRow } from "../platform/controls/popover";
+import { readRecord } from "../platform/text";
 import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -29,15 +30,8 @@ const CHANNELS: { id: SignUpChannel; label: string }[] = [
 ];
 
 /** The hand-over as the detail wrote it; null when it is missing or unreadable. */
-export function readApplyInfor(text: string | null): ApplyInfor | null {
-  if (!text) return null;
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === "object" && !Array.isArray(v) ? (v as ApplyInfor) : null;
-  } catch {
-    return null;
-  }
-}
+export const readApplyInfor = (json: string | null): ApplyInfor | null =>
+  readRecord(json) as ApplyInfor | null;
 
 const isPaid = (a: ApplyInfor) => Number(a.isFree) !== 0;
 

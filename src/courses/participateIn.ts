@@ -1,6 +1,7 @@
 // The user's course orders: the list "participateIn" and one order's tickets "participateInList".
 import { html, nothing, type TemplateResult } from "lit-html";
 import { recordsOf } from "../content/publish";
+import { asRecord, parseJson, text } from "../platform/text";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -43,18 +44,10 @@ export function orderinfor(row: OrderRow): string {
 }
 
 /** The hand-over's one record; null when it is missing or unreadable. */
-export function readOrderinfor(text: string | undefined): OrderHandOver | null {
-  if (!text) return null;
-  try {
-    const list = JSON.parse(text);
-    const first = Array.isArray(list) ? list[0] : null;
-    return first && typeof first === "object" ? (first as OrderHandOver) : null;
-  } catch {
-    return null;
-  }
+export function readOrderinfor(json: string | undefined): OrderHandOver | null {
+  const list = parseJson(json);
+  return asRecord(Array.isArray(list) ? list[0] : null) as OrderHandOver | null;
 }
-
-const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const LIST_STYLES = `
 .orders{list-style:none;margin:0;padding:0}
@@ -103,9 +96,9 @@ export class ParticipateInScreen extends Screen {
             : html`<ul class="orders">
               ${list.map(
                 (o) => html`<li class="order" @click=${this.act(() => this.openOrder(o))}>
-                  <h4>${t(o.activityTitle)}</h4>
-                  <p>活动时间:${t(o.startTime)}</p>
-                  <p>地址:${t(o.city_name)}</p>
+                  <h4>${text(o.activityTitle)}</h4>
+                  <p>活动时间:${text(o.startTime)}</p>
+                  <p>地址:${text(o.city_name)}</p>
                 </li>`,
               )}
             </ul>`
@@ -208,14 +201,14 @@ export class ParticipateInListScreen extends Screen {
         p && h
           ? html`<div class="block sign-up">
               <h4>报名信息</h4>
-              <p>姓名:${t(p.userName)}</p>
-              <p>电话:${t(p.userPhone)}</p>
-              <p>购票时间：${t(p.registrationTime)}</p>
+              <p>姓名:${text(p.userName)}</p>
+              <p>电话:${text(p.userPhone)}</p>
+              <p>购票时间：${text(p.registrationTime)}</p>
             </div>
             <div class="block course">
-              <p>活动主题：${t(h.activityTitle)}</p>
-              <p>活动时间：${t(h.startTime)}/${t(h.endTime)}</p>
-              <p>活动地址：${t(h.activityAddr)}</p>
+              <p>活动主题：${text(h.activityTitle)}</p>
+              <p>活动时间：${text(h.startTime)}/${text(h.endTime)}</p>
+              <p>活动地址：${text(h.activityAddr)}</p>
             </div>`
           : nothing
       }
@@ -227,11 +220,11 @@ export class ParticipateInListScreen extends Screen {
             : html`<ul class="items">
               ${this.items.map(
                 (it) => html`<li class="item">
-                  <h4>${t(it.itemTitle)}</h4>
-                  <p>订单编号: ${t(it.orderId)}</p>
-                  <p>有效期至: ${t(h?.endTime)}</p>
-                  <p class="money">¥${t(it.itemTotal)}</p>
-                  <p class="count">${t(it.itemName)}${t(it.itemNum)}张</p>
+                  <h4>${text(it.itemTitle)}</h4>
+                  <p>订单编号: ${text(it.orderId)}</p>
+                  <p>有效期至: ${text(h?.endTime)}</p>
+                  <p class="money">¥${text(it.itemTotal)}</p>
+                  <p class="count">${text(it.itemName)}${text(it.itemNum)}张</p>
                 </li>`,
               )}
             </ul>`

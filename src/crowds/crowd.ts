@@ -1,6 +1,7 @@
 // The crowd record every crowd screen reads: types, statuses, progress, the JSON texts inside it
 // and the detail request.
 import { type ImgList, parsePubImg } from "../content/publish";
+import { asRecord, parseJson, text } from "../platform/text";
 import type { Screen, SuccessFn } from "../shell/common";
 import { svgPicture } from "../shell/pictures";
 import type { Id } from "../shell/session";
@@ -176,28 +177,16 @@ export function shownDays(days: unknown): number {
 }
 
 /** A JSON text of a crowd record parsed; undefined when it is absent or not readable JSON. */
-export function parsed(text: unknown): unknown {
-  if (typeof text !== "string") return text ?? undefined;
-  if (text.trim() === "") return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+export const parsed = (json: unknown): unknown =>
+  typeof json === "string" ? parseJson(json) : (json ?? undefined);
 
 /** A JSON text that should hold a record; anything else counts as an empty one. */
-export function crowdRecord(text: unknown): Record<string, unknown> {
-  const v = parsed(text);
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
+export const crowdRecord = (json: unknown): Record<string, unknown> => asRecord(parsed(json)) ?? {};
 
 /** A JSON text that should hold a list of records; non-records are skipped, anything else is none. */
-export function crowdRecords(text: unknown): Record<string, unknown>[] {
-  const v = parsed(text);
-  return Array.isArray(v)
-    ? v.filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null && !Array.isArray(r))
-    : [];
+export function crowdRecords(json: unknown): Record<string, unknown>[] {
+  const v = parsed(json);
+  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => asRecord(r) !== null) : [];
 }
 
 /** The pictures of `crowdImg`, as the posts read their image lists; empty addresses are skipped. */
@@ -206,10 +195,7 @@ export function crowdPictures(crowdImg: unknown): ImgList {
 }
 
 /** A field of a parsed record as text ("" when missing). */
-export const fieldText = (record: Record<string, unknown>, key: string): string => {
-  const v = record[key];
-  return v === undefined || v === null ? "" : String(v);
-};
+export const fieldText = (record: Record<string, unknown>, key: string): string => text(record[key]);
 
 /** "personal/findByCrowdId": the detail of one crowd, for every screen that shows one. */
 export function findByCrowdId(screen: Screen, crowdId: unknown, success: SuccessFn): Promise<void> {

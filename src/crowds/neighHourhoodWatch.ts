@@ -4,7 +4,7 @@ import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { repeat } from "lit-html/directives/repeat.js";
 import { isHttpUrl, recordsOf } from "../content/publish";
-import { channelChoices } from "../pay/channelChoice";
+import { channelChoices } from "../pay/payForm";
 import { type OrderForm, orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import { PullList } from "../platform/controls/pullList";

@@ -2,7 +2,8 @@
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
+import { pay, type TradeForm } from "../pay/payment";
 import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -25,15 +26,7 @@ export function supportForm(
   channel: SupportChannel | "wxpay",
   f: { payer: Id | null | undefined; amount: string; crowdId: string; hearten: string },
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: f.payer ?? null,
-    tradeType: 3,
-    amount: f.amount,
-    crowdId: f.crowdId,
-    hearten: f.hearten,
-    body: SUPPORT_BODY,
-    subject: SUPPORT_BODY,
-  });
+  return namedTrade(channel, SUPPORT_BODY, { ...f, tradeType: 3 });
 }
 
 export class SupportDetailsScreen extends Screen {
@@ -109,18 +102,11 @@ export class SupportDetailsScreen extends Screen {
     return html`${headerBar(this)}
       <div class="field">
         <label for="amount">帮助金额</label>
-        <input
-          id="amount"
-          type="number"
-          inputmode="decimal"
-          placeholder="输入帮助金额"
-          .value=${live(this.amount)}
-          @input=${this.act((ev: Event) => {
-            this.amount = (ev.target as HTMLInputElement).value;
-            this.total = this.amount;
-            this.update();
-          })}
-        />
+        ${amountInput(this, { id: "amount", placeholder: "输入帮助金额" }, this.amount, (text) => {
+          this.amount = text;
+          this.total = text;
+          this.update();
+        })}
       </div>
       <div class="field">
         <textarea
@@ -135,20 +121,9 @@ export class SupportDetailsScreen extends Screen {
       </div>
       <div class="field"><label>请选择支持方式</label></div>
       <div class="ways">
-        ${SUPPORT_OPTIONS.map(
-          (o) =>
-            html`<label
-              ><input
-                type="radio"
-                name="way"
-                value=${o.id}
-                .checked=${live(this.channel === o.id)}
-                @change=${this.act(() => {
-                  this.channel = o.id;
-                })}
-              />${o.label}</label
-            >`,
-        )}
+        ${channelChoices(this, "way", SUPPORT_OPTIONS, this.channel, (id) => {
+          this.channel = id;
+        })}
       </div>
       <div class="total">
         <span>合计：<b class="sum">${this.total}</b>元</span>

@@ -2,6 +2,7 @@
 // would start with (the conversation id and the other party) and sends nothing.
 import { html, nothing, render } from "lit-html";
 import type { Runtime } from "./runtime";
+import { readRecord, text } from "./text";
 import type { ScreenLike, Win } from "./windows";
 
 /** The storage key the opener writes the other party under, just before the chat opens. */
@@ -17,15 +18,9 @@ export interface ChatParty {
 }
 
 /** The stored party; null when the record is missing or is not a JSON object. */
-export function readChatParty(text: string | null): ChatParty | null {
-  if (text === null) return null;
-  try {
-    const v = JSON.parse(text);
-    if (!v || typeof v !== "object" || Array.isArray(v)) return null;
-    return { beSendId: v.beSendId, beSendUserName: v.beSendUserName, beSendUserImg: v.beSendUserImg };
-  } catch {
-    return null;
-  }
+export function readChatParty(json: string | null): ChatParty | null {
+  const v = readRecord(json);
+  return v && { beSendId: v.beSendId, beSendUserName: v.beSendUserName, beSendUserImg: v.beSendUserImg };
 }
 
 /** The picture to load for a party: an http(s) address or one of our defaults; "" for anything else. */
@@ -39,8 +34,6 @@ export function partyPicture(img: unknown, origin: string): string {
     return "";
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const STYLE = `
 :host{all:initial}

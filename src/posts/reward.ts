@@ -2,7 +2,8 @@
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
+import { pay, type TradeForm } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import type { Screen } from "../shell/common";
 import { storedRealNameState } from "../shell/realName";
@@ -46,15 +47,7 @@ export function rewardForm(
   channel: RewardChannel,
   f: { payer: Id | null | undefined; payee: Id | ""; amount: string; pubId: string },
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: f.payer ?? null,
-    tradeType: 2,
-    payee: f.payee,
-    amount: f.amount,
-    pubId: f.pubId,
-    body: REWARD_BODY,
-    subject: REWARD_BODY,
-  });
+  return namedTrade(channel, REWARD_BODY, { ...f, tradeType: 2 });
 }
 
 /** The dialog's own styles; its classes keep clear of the detail's. */
@@ -177,33 +170,20 @@ export class PostReward {
         <div class="rw-title">打赏</div>
         <div class="rw-amount">
           <span>￥</span>
-          <input
-            class="rw-money"
-            type="number"
-            inputmode="decimal"
-            placeholder="请输入打赏金额"
-            .value=${live(this.amount)}
-            @input=${act((ev: Event) => {
-              this.amount = (ev.target as HTMLInputElement).value;
-            })}
-          />
+          ${amountInput(
+            this.host,
+            { className: "rw-money", placeholder: "请输入打赏金额" },
+            this.amount,
+            (text) => {
+              this.amount = text;
+            },
+          )}
         </div>
         <div class="rw-ask">请选择打赏方式</div>
         <div class="rw-ways">
-          ${REWARD_OPTIONS.map(
-            (o) =>
-              html`<label
-                ><input
-                  type="radio"
-                  name="rw-way"
-                  value=${o.id}
-                  .checked=${live(this.option === o.id)}
-                  @change=${act(() => {
-                    this.option = o.id;
-                  })}
-                />${o.label}</label
-              >`,
-          )}
+          ${channelChoices(this.host, "rw-way", REWARD_OPTIONS, this.option, (id) => {
+            this.option = id;
+          })}
         </div>
         <label class="rw-agree"
           ><input

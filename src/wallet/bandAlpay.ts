@@ -1,11 +1,10 @@
 // Binding an Alipay account for withdrawals, confirmed by an SMS code.
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS } from "../shell/codeButton";
-import { type AjaxReply, Screen } from "../shell/common";
+import type { AjaxReply } from "../shell/common";
 import { fieldValue } from "../shell/credentials";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
-import { BINDING_CSS, bindingCodeButton, digitsField, saveBankInfo, storedPhone } from "./payoutAccounts";
+import { BindingScreen, bindingCodeButton, digitsField, saveBankInfo, storedPhone } from "./payoutAccounts";
 
 export const ALIPAY_CODE = "86";
 
@@ -18,25 +17,15 @@ export function bindingEvents(type: string | undefined): [string, string][] {
   return out;
 }
 
-export class BandAlpayScreen extends Screen {
+export class BandAlpayScreen extends BindingScreen {
   title = "绑定支付宝";
-  protected styles = BINDING_CSS + CODE_BUTTON_CSS;
 
   readonly type = this.GetRequest().type;
-  payee = "";
-  phone = "";
   // The code goes to the account's own phone, the one the save carries and the server checks.
   readonly codeButton = bindingCodeButton(this, () => ({
     code: ALIPAY_CODE,
     phone: storedPhone(this).phone,
   }));
-
-  loginSuccessFun(): void {
-    const user = this.storedUser()?.user;
-    this.payee = user && typeof user === "object" ? String(user.fullName ?? "") : "";
-    this.phone = storedPhone(this).phone;
-    this.update();
-  }
 
   async addBankCard(): Promise<void> {
     const account = fieldValue(this, "account");
@@ -76,15 +65,10 @@ export class BandAlpayScreen extends Screen {
     return html`${headerBar(this)}
       <div class="form">
         <div class="row">
-          <label for="payee">收款姓名：</label><input id="payee" placeholder="请填写收款姓名" .value=${this.payee} />
+          <label for="payee">收款姓名：</label><input id="payee" placeholder="请填写收款姓名" .value=${this.fullName} />
         </div>
         <div class="row"><label for="account">提现账号：</label>${digitsField(this, "account", "请输入提现账号")}</div>
-        <div class="row">
-          <label for="phone">手机号码：</label
-          ><input id="phone" type="tel" readonly placeholder="请输入手机号码" .value=${this.phone} />
-          ${this.codeButton.render()}
-        </div>
-        <div class="row"><label for="authCode">验证码：</label>${digitsField(this, "authCode", "请输入验证码", 6)}</div>
+        ${this.phoneAndCodeRows()}
       </div>
       <button class="btn" id="confirm" @click=${this.act(() => this.addBankCard())}>确 认</button>`;
   }

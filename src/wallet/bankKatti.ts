@@ -1,10 +1,9 @@
 // Binding a bank card, confirmed by an SMS code sent to the stored phone.
 import { html } from "lit-html";
-import { CODE_BUTTON_CSS } from "../shell/codeButton";
-import { type AjaxReply, Screen } from "../shell/common";
+import type { AjaxReply } from "../shell/common";
 import { fieldValue } from "../shell/credentials";
 import { headerBar } from "../shell/headerBar";
-import { BINDING_CSS, bindingCodeButton, digitsField, saveBankInfo, storedPhone } from "./payoutAccounts";
+import { BindingScreen, bindingCodeButton, digitsField, saveBankInfo, storedPhone } from "./payoutAccounts";
 
 export interface CardFields {
   bankName: string;
@@ -20,23 +19,13 @@ export function cardRefusal(f: CardFields): string | null {
   return null;
 }
 
-export class BankKattiScreen extends Screen {
+export class BankKattiScreen extends BindingScreen {
   title = "添加银行卡";
-  protected styles = BINDING_CSS + CODE_BUTTON_CSS;
 
-  holder = "";
-  phone = "";
   readonly codeButton = bindingCodeButton(this, () => {
     const own = storedPhone(this);
     return { code: own.internationalCode, phone: own.phone };
   });
-
-  loginSuccessFun(): void {
-    const user = this.storedUser()?.user;
-    this.holder = user && typeof user === "object" ? String(user.fullName ?? "") : "";
-    this.phone = storedPhone(this).phone;
-    this.update();
-  }
 
   async addBankCard(): Promise<void> {
     const f: CardFields = {
@@ -71,15 +60,10 @@ export class BankKattiScreen extends Screen {
         </div>
         <div class="row">
           <label for="holder">开户姓名：</label
-          ><input id="holder" readonly placeholder="请输入开户人姓名" .value=${this.holder} />
+          ><input id="holder" readonly placeholder="请输入开户人姓名" .value=${this.fullName} />
         </div>
         <div class="row"><label for="bankCard">银行卡号：</label>${digitsField(this, "bankCard", "请输入银行卡号")}</div>
-        <div class="row">
-          <label for="phone">手机号码：</label
-          ><input id="phone" type="tel" readonly placeholder="请输入手机号码" .value=${this.phone} />
-          ${this.codeButton.render()}
-        </div>
-        <div class="row"><label for="authCode">验证码：</label>${digitsField(this, "authCode", "请输入验证码", 6)}</div>
+        ${this.phoneAndCodeRows()}
       </div>
       <button class="btn" id="confirm" @click=${this.act(() => this.addBankCard())}>确 认</button>`;
   }

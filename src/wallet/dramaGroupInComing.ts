@@ -7,7 +7,7 @@ import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
-import { withdrawable } from "./financialManagement";
+import { withdrawable } from "./projectMoney";
 
 export interface IncomeRow {
   projectName: string;

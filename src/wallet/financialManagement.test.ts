@@ -4,13 +4,9 @@ import { DEMO_PAY_PASSWORD } from "../../server/data/pay";
 import { projectWallet, withdrawRecords } from "../../server/data/wallet";
 import type { Kit } from "../../test/kit";
 import { payPasswordDigest } from "../pay/keypad";
-import {
-  amountRefusal,
-  type FinancialManagementScreen,
-  WITHDRAWN,
-  withdrawable,
-} from "./financialManagement";
+import { type FinancialManagementScreen, WITHDRAWN } from "./financialManagement";
 import type { PresentRecordScreen } from "./presentRecord";
+import { amountRefusal, withdrawable } from "./projectMoney";
 import { bootWallet, heard, openAccountTab, openScreen } from "./wallet.fixture";
 
 const ID = "financialManagement";

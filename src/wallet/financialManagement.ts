@@ -1,9 +1,9 @@
 // Project wallets of the user's root organisation; a project's money moves into the personal wallet.
 
 import { html, nothing } from "lit-html";
-import { live } from "lit-html/directives/live.js";
 import { recordsOf } from "../content/publish";
 import { PayKeypad } from "../pay/keypad";
+import { amountInput } from "../pay/payForm";
 import { ModalLayer } from "../platform/controls/modal";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen } from "../shell/common";
@@ -12,27 +12,13 @@ import { headerBar } from "../shell/headerBar";
 import { toMoney } from "../shell/helpers";
 import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
+import { amountRefusal, type ProjectSums, withdrawable } from "./projectMoney";
 
 export const WITHDRAWN = "提现成功,资金已转入个人账户月，请到账户余额查收";
 
-export interface ProjectWalletRow {
+export interface ProjectWalletRow extends ProjectSums {
   id: Id;
   projectName: string;
-  earning: number | string;
-  expenditure: number | string;
-}
-
-const fen = (v: unknown) => Math.round(Number(v) * 100) || 0;
-
-/** Earning − expenditure, worked out in whole fen and given in yuan (0.3 − 0.1 is 0.2). */
-export const withdrawable = (w: Pick<ProjectWalletRow, "earning" | "expenditure">): number =>
-  (fen(w.earning) - fen(w.expenditure)) / 100;
-
-/** The first check that refuses the typed amount, or null; zero, negative and other texts go to the server. */
-export function amountRefusal(amount: string, available: number): string | null {
-  if (amount === "") return "请输入提现金额";
-  if (Number(amount) > available) return "提现金额不能超过可用余额";
-  return null;
 }
 
 export class FinancialManagementScreen extends Screen {
@@ -195,16 +181,9 @@ export class FinancialManagementScreen extends Screen {
           可提现金额：<span id="putoutmoney">${toMoney(this.putoutmoney)}</span
           ><button class="all" id="allOut" @click=${this.act(() => this.allOut())}>全部提现</button>
         </div>
-        <input
-          id="outAmount"
-          type="number"
-          inputmode="decimal"
-          placeholder="请输入提现金额"
-          .value=${live(this.typed)}
-          @input=${this.act((ev: Event) => {
-            this.typed = (ev.target as HTMLInputElement).value;
-          })}
-        />
+        ${amountInput(this, { id: "outAmount", placeholder: "请输入提现金额" }, this.typed, (text) => {
+          this.typed = text;
+        })}
         <div class="btns">
           <button class="cancel" @click=${this.act(() => this.hideDialog())}>取消</button>
           <button class="ok" id="outOk" @click=${this.act(() => this.confirm())}>确定</button>

@@ -2,28 +2,21 @@
 import { html } from "lit-html";
 import type { Win } from "../platform/windows";
 import { Screen } from "../shell/common";
-import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
-import type { BindingCounts, WithdrawWay } from "./wallet";
+import { AlipayRow, type BindingCounts, type Withdrawal, type WithdrawWay, withdrawalWay } from "./alipayRow";
 import { WALLET_CSS } from "./walletStyle";
 
+/** The withdrawal of a crowd's money. */
+const crowdWithdrawal = (amount: number, crowdId: string): Withdrawal => ({
+  amount,
+  emptyText: "您的账户余额为0，暂不支持提现",
+  bindType: 3,
+  query: { type: 2, putForwdType: 2, totalMoney: amount, toPutforwdCorwdId: crowdId },
+});
+
 /** What a tap on "支付宝" does, by the amount raised and the counts of the last reply. */
-export function fundraisingWay(amount: number, crowdId: string, counts: BindingCounts | null): WithdrawWay {
-  if (!counts) return { kind: "none" };
-  if (amount === 0) return { kind: "toast", text: "您的账户余额为0，暂不支持提现" };
-  if (Number(counts.zfbNum) === 0)
-    return { kind: "open", id: "bandAlpay", href: "html/thirdPage/bandAlpay?type=3" };
-  return {
-    kind: "open",
-    id: "putForward",
-    href: withQuery("html/thirdPage/putForward", {
-      type: 2,
-      putForwdType: 2,
-      totalMoney: amount,
-      toPutforwdCorwdId: crowdId,
-    }),
-  };
-}
+export const fundraisingWay = (amount: number, crowdId: string, counts: BindingCounts | null): WithdrawWay =>
+  withdrawalWay(crowdWithdrawal(amount, crowdId), counts);
 
 export class MyFundraisingScreen extends Screen {
   title = "我的筹款";
@@ -31,7 +24,7 @@ export class MyFundraisingScreen extends Screen {
 
   amount: number | null = null;
   crowdId = "";
-  counts: BindingCounts | null = null;
+  readonly alipay = new AlipayRow(this, () => crowdWithdrawal(this.amount ?? 0, this.crowdId));
 
   constructor(win: Win) {
     super(win);
@@ -39,30 +32,13 @@ export class MyFundraisingScreen extends Screen {
   }
 
   async loginSuccessFun(): Promise<void> {
-    await this.hasBandBankCard();
+    await this.alipay.read();
     const q = this.GetRequest();
     // An unreadable amount reads as none (0), never as NaN handed on to the withdrawal.
     const amount = Number(q.totalMoney);
     this.amount = Number.isFinite(amount) ? amount : null;
     this.crowdId = q.crowd_id ?? "";
     this.update();
-  }
-
-  async hasBandBankCard(): Promise<void> {
-    await this.getGensStringAjaxData(
-      { userId: this.userId },
-      "personal/selectBundingBankInfo",
-      "post",
-      (r) => {
-        if (r?.code === 1 && r.data && typeof r.data === "object") this.counts = r.data as BindingCounts;
-      },
-    );
-  }
-
-  tapAlipay(): void {
-    const way = fundraisingWay(this.amount ?? 0, this.crowdId, this.counts);
-    if (way.kind === "toast") this.toast(way.text);
-    else if (way.kind === "open") this.intalOpenWindow(way.id, way.href);
   }
 
   render() {
@@ -73,7 +49,7 @@ export class MyFundraisingScreen extends Screen {
       </div>
       <div class="hint">请选择提现方式</div>
       <div class="list">
-        <button class="cell" id="alipay" @click=${this.act(() => this.tapAlipay())}>
+        <button class="cell" id="alipay" @click=${this.act(() => this.alipay.tap())}>
           <span>支付宝</span><span class="arrow">›</span>
         </button>
       </div>`;

@@ -1,9 +1,10 @@
-// Payout accounts (bank cards and Alipay accounts): the list, and what the two binding screens share.
+// Payout accounts (bank cards and Alipay accounts): the screens that read them (the list, the
+// withdrawal) and the frame of the two binding screens.
 
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
 import type { Win } from "../platform/windows";
-import { CodeButton, requestAuthCode } from "../shell/codeButton";
+import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
 import { digitsOnly, filtered } from "../shell/credentials";
 import { encodeForm } from "../shell/encoding";
@@ -20,30 +21,45 @@ export interface PayoutAccount {
   cardType?: string;
 }
 
-export const BINDING_CSS = `
+const BINDING_CSS = `
 .form{margin-top:10px}
 .row label{width:auto;min-width:84px}
 .row input[readonly]{color:#777}
 .row input{min-width:0}
 `;
 
-/** The accounts of a reply, records only. */
-export function accountsOf(reply: AjaxReply): PayoutAccount[] {
-  return recordsOf<PayoutAccount>(reply.data);
-}
+/**
+ * A screen over the user's payout accounts of the query's `type` ("personal/findByUserIdAndType"),
+ * read at sign-in: a refusal shows its message, a list goes to `gotAccounts`.
+ */
+export abstract class PayoutAccountsScreen extends Screen {
+  readonly type = this.GetRequest().type;
 
-/** "personal/findByUserIdAndType" with the type as received. */
-export function findAccounts(
-  s: Screen,
-  type: string | undefined,
-  success: (reply: AjaxReply) => void,
-): Promise<void> {
-  return s.getGensStringAjaxData(
-    { userId: s.userId, type: type ?? "" },
-    "personal/findByUserIdAndType",
-    "post",
-    success,
-  );
+  async loginSuccessFun(): Promise<void> {
+    await this.getMyBankCard();
+  }
+
+  getMyBankCard(): Promise<void> {
+    return this.getGensStringAjaxData(
+      { userId: this.userId, type: this.type ?? "" },
+      "personal/findByUserIdAndType",
+      "post",
+      (r) => this.getMyBankCardSuccess(r),
+    );
+  }
+
+  getMyBankCardSuccess(reply: AjaxReply): void {
+    if (!reply || typeof reply !== "object") return;
+    if (reply.code !== 1) {
+      this.toast(reply.message);
+      return;
+    }
+    this.gotAccounts(recordsOf<PayoutAccount>(reply.data));
+    this.update();
+  }
+
+  /** The accounts of a reply, records only, in the order received. */
+  protected abstract gotAccounts(accounts: PayoutAccount[]): void;
 }
 
 /** The stored user's phone and international code ("" when the record has none). */
@@ -103,8 +119,33 @@ export function digitsField(s: Screen, id: string, placeholder: string, max?: nu
   />`;
 }
 
+/** A binding form: the stored user's name and phone read at sign-in, and the SMS code that confirms it. */
+export abstract class BindingScreen extends Screen {
+  protected styles = BINDING_CSS + CODE_BUTTON_CSS;
+  fullName = "";
+  phone = "";
+  abstract readonly codeButton: CodeButton;
+
+  loginSuccessFun(): void {
+    const user = this.storedUser()?.user;
+    this.fullName = user && typeof user === "object" ? String(user.fullName ?? "") : "";
+    this.phone = storedPhone(this).phone;
+    this.update();
+  }
+
+  /** The form's last rows: the stored phone, read-only, with the code button, then the code. */
+  protected phoneAndCodeRows() {
+    return html`<div class="row">
+        <label for="phone">手机号码：</label
+        ><input id="phone" type="tel" readonly placeholder="请输入手机号码" .value=${this.phone} />
+        ${this.codeButton.render()}
+      </div>
+      <div class="row"><label for="authCode">验证码：</label>${digitsField(this, "authCode", "请输入验证码", 6)}</div>`;
+  }
+}
+
 /** The list of the user's payout accounts of one type. */
-export class MyBankCardScreen extends Screen {
+export class MyBankCardScreen extends PayoutAccountsScreen {
   protected styles =
     WALLET_CSS +
     `
@@ -113,7 +154,6 @@ export class MyBankCardScreen extends Screen {
 .account .card{color:#666;margin-top:4px;word-break:break-all}
 `;
 
-  readonly type = this.GetRequest().type;
   accounts: PayoutAccount[] = [];
   loaded = false;
   plusShown = false;
@@ -124,24 +164,10 @@ export class MyBankCardScreen extends Screen {
     this.listen("updatemyMyBankCard", () => this.checkUserIsLogin());
   }
 
-  async loginSuccessFun(): Promise<void> {
-    await this.getMyBankCard();
-  }
-
-  getMyBankCard(): Promise<void> {
-    return findAccounts(this, this.type, (r) => this.getMyBankCardSuccess(r));
-  }
-
-  getMyBankCardSuccess(reply: AjaxReply): void {
-    if (!reply || typeof reply !== "object") return;
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
-    this.accounts = accountsOf(reply);
-    this.plusShown = this.accounts.length === 0;
+  protected gotAccounts(accounts: PayoutAccount[]): void {
+    this.accounts = accounts;
+    this.plusShown = accounts.length === 0;
     this.loaded = true;
-    this.update();
   }
 
   add(): void {

@@ -2,7 +2,8 @@
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad, payWithWallet } from "../pay/keypad";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { namedTrade } from "../pay/payForm";
+import { pay, type TradeForm } from "../pay/payment";
 import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -42,15 +43,7 @@ export function duesForm(
   channel: DuesChannel,
   f: { payer: Id | null | undefined; amount: number | string; orgId: string; cmId: string },
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: f.payer ?? null,
-    tradeType: 4,
-    amount: f.amount,
-    orgId: f.orgId,
-    cmId: f.cmId,
-    body: DUES_BODY,
-    subject: DUES_BODY,
-  });
+  return namedTrade(channel, DUES_BODY, { ...f, tradeType: 4 });
 }
 
 export class ProjectSupportScreen extends Screen {

@@ -2,15 +2,16 @@
 import { html, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { PayKeypad } from "../pay/keypad";
+import { amountInput } from "../pay/payForm";
 import { saveOrder } from "../pay/payment";
 import { BottomSheet, type SheetRow } from "../platform/controls/sheet";
 import type { Win } from "../platform/windows";
 import { heldSend } from "../send/held";
-import { type AjaxReply, Screen } from "../shell/common";
+import type { AjaxReply } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { TAB_ACCOUNT } from "../shell/ids";
 import type { Id } from "../shell/session";
-import { ALIPAY, accountsOf, findAccounts, type PayoutAccount } from "./payoutAccounts";
+import { ALIPAY, type PayoutAccount, PayoutAccountsScreen } from "./payoutAccounts";
 import { ALIPAY_MARK, BANK_MARK } from "./walletStyle";
 
 /** The first check that refuses the withdrawal, in this order, or null. */
@@ -29,7 +30,7 @@ export const WITHDRAWAL_TYPE_NAME = "支付宝-提现";
 
 const NEW_CARD = "new";
 
-export class PutForwardScreen extends Screen {
+export class PutForwardScreen extends PayoutAccountsScreen {
   title = "提现";
   protected styles = `
 .to{display:flex;align-items:center;gap:8px;width:100%;min-height:54px;padding:0 15px;border:0;background:#fff;font-size:15px;text-align:left;color:#333}
@@ -45,7 +46,6 @@ export class PutForwardScreen extends Screen {
 .card-row img{width:26px;height:26px}
 `;
 
-  readonly type = this.GetRequest().type;
   readonly totalMoney = this.GetRequest().totalMoney ?? "";
   /** Kept as received; the withdrawal step does not send it. */
   readonly toPutforwdCorwdId = this.GetRequest().toPutforwdCorwdId;
@@ -82,24 +82,9 @@ export class PutForwardScreen extends Screen {
     return this.type === ALIPAY;
   }
 
-  async loginSuccessFun(): Promise<void> {
-    await this.getMyBankCard();
-  }
-
-  getMyBankCard(): Promise<void> {
-    return findAccounts(this, this.type, (r) => this.getMyBankCardSuccess(r));
-  }
-
-  getMyBankCardSuccess(reply: AjaxReply): void {
-    if (!reply || typeof reply !== "object") return;
-    if (reply.code !== 1) {
-      this.toast(reply.message);
-      return;
-    }
-    this.cards = accountsOf(reply);
-    const first = this.cards[0];
-    if (first) this.chooseCard(first);
-    this.update();
+  protected gotAccounts(accounts: PayoutAccount[]): void {
+    this.cards = accounts;
+    if (accounts[0]) this.chooseCard(accounts[0]);
   }
 
   chooseCard(card: PayoutAccount): void {
@@ -204,15 +189,9 @@ export class PutForwardScreen extends Screen {
         <div class="head">提现金额</div>
         <div class="money">
           <span>￥</span
-          ><input
-            id="amount"
-            type="number"
-            inputmode="decimal"
-            .value=${live(this.amount)}
-            @input=${this.act((ev: Event) => {
-              this.amount = (ev.target as HTMLInputElement).value;
-            })}
-          />
+          >${amountInput(this, { id: "amount" }, this.amount, (text) => {
+            this.amount = text;
+          })}
         </div>
         <div class="avail">
           可用余额<span id="available">${this.totalMoney === "" ? "0.00" : this.totalMoney}</span>元，<button

@@ -1,8 +1,7 @@
 // Recharge: money into the wallet through Alipay or WeChat Pay.
 import { html } from "lit-html";
-import { live } from "lit-html/directives/live.js";
-import { channelChoices } from "../pay/channelChoice";
-import { pay, type TradeForm, tradeForm } from "../pay/payment";
+import { amountInput, channelChoices, namedTrade } from "../pay/payForm";
+import { pay, type TradeForm } from "../pay/payment";
 import { heldSend } from "../send/held";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
@@ -36,14 +35,7 @@ export function rechargeForm(
   userId: Id | null | undefined,
   amount: string,
 ): TradeForm {
-  return tradeForm(channel, {
-    payer: userId ?? null,
-    tradeType: 1,
-    payee: userId ?? null,
-    amount,
-    body: RECHARGE_BODY,
-    subject: RECHARGE_BODY,
-  });
+  return namedTrade(channel, RECHARGE_BODY, { payer: userId, tradeType: 1, payee: userId ?? null, amount });
 }
 
 export class RechargeScreen extends Screen {
@@ -108,16 +100,9 @@ export class RechargeScreen extends Screen {
         )}
       </div>
       <div class="other" ?hidden=${this.selected !== OTHER_AMOUNT}>
-        <input
-          id="otherAmount"
-          type="number"
-          inputmode="decimal"
-          placeholder="请输入充值金额"
-          .value=${live(this.other)}
-          @input=${this.act((ev: Event) => {
-            this.other = (ev.target as HTMLInputElement).value;
-          })}
-        />
+        ${amountInput(this, { id: "otherAmount", placeholder: "请输入充值金额" }, this.other, (text) => {
+          this.other = text;
+        })}
       </div>
       <div class="ways">
         ${channelChoices(this, "way", RECHARGE_CHANNELS, this.channel, (id) => {

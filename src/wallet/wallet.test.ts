@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
 import { payoutAccounts } from "../../server/data/wallet";
 import type { Kit } from "../../test/kit";
-import { type BindingCounts, type WalletScreen, withdrawWay } from "./wallet";
+import type { BindingCounts } from "./alipayRow";
+import { type WalletScreen, withdrawWay } from "./wallet";
 import { bootWallet, heard, openScreen } from "./wallet.fixture";
 
 const PAGE = "html/accountHtml/wallet";

@@ -2,39 +2,29 @@
 import { html, nothing } from "lit-html";
 import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen, type UserRecord } from "../shell/common";
-import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
+import { AlipayRow, type BindingCounts, type Withdrawal, type WithdrawWay, withdrawalWay } from "./alipayRow";
 import { WALLET_CSS } from "./walletStyle";
 
-/** The binding counts of "personal/selectBundingBankInfo". */
-export interface BindingCounts {
-  zfbNum: number | string;
-  bankNum: number | string;
-}
-
-export type WithdrawWay =
-  { kind: "none" } | { kind: "toast"; text: string } | { kind: "open"; id: string; href: string };
+/** The withdrawal of the wallet's balance (its text as the query gave it). */
+const balanceWithdrawal = (balance: string): Withdrawal => ({
+  amount: balance,
+  emptyText: "您的余额为0，暂不支持提现",
+  bindType: 0,
+  query: { type: 2, totalMoney: balance },
+});
 
 /** What a tap on the withdrawal's "支付宝" does, by the balance text and the counts last read. */
-export function withdrawWay(balance: string, counts: BindingCounts | null): WithdrawWay {
-  if (!counts) return { kind: "none" };
-  if (Number(balance) === 0) return { kind: "toast", text: "您的余额为0，暂不支持提现" };
-  if (Number(counts.zfbNum) === 0)
-    return { kind: "open", id: "bandAlpay", href: "html/thirdPage/bandAlpay?type=0" };
-  return {
-    kind: "open",
-    id: "putForward",
-    href: withQuery("html/thirdPage/putForward", { type: 2, totalMoney: balance }),
-  };
-}
+export const withdrawWay = (balance: string, counts: BindingCounts | null): WithdrawWay =>
+  withdrawalWay(balanceWithdrawal(balance), counts);
 
 export class WalletScreen extends Screen {
   title = "收益";
   protected styles = WALLET_CSS;
 
   balance = this.queryParam("balance") ?? "";
-  /** Read at start and on each "updateWallet"; the sub-row does nothing until they came. */
-  counts: BindingCounts | null = null;
+  /** Its counts are read at start and on each "updateWallet". */
+  readonly alipay = new AlipayRow(this, () => balanceWithdrawal(this.balance));
   withdrawOpen = false;
 
   constructor(win: Win) {
@@ -42,35 +32,17 @@ export class WalletScreen extends Screen {
     // A binding tells the wallet too: with the counts read again its row opens the withdrawal.
     this.listen("updateWallet", async () => {
       await this.getAccount();
-      await this.hasBandBankCard();
+      await this.alipay.read();
     });
   }
 
   async loginSuccessFun(): Promise<void> {
-    await this.hasBandBankCard();
+    await this.alipay.read();
   }
 
-  async hasBandBankCard(): Promise<void> {
-    await this.getGensStringAjaxData(
-      { userId: this.userId },
-      "personal/selectBundingBankInfo",
-      "post",
-      (r) => {
-        if (r?.code === 1 && r.data && typeof r.data === "object") this.gotoNextpage(r.data as BindingCounts);
-      },
-    );
-  }
-
-  /** Binds the sub-row to these counts. */
-  gotoNextpage(counts: BindingCounts): void {
-    this.counts = counts;
-    this.update();
-  }
-
-  tapAlipay(): void {
-    const way = withdrawWay(this.balance, this.counts);
-    if (way.kind === "toast") this.toast(way.text);
-    else if (way.kind === "open") this.intalOpenWindow(way.id, way.href);
+  /** The binding counts last read; null until they came. */
+  get counts(): BindingCounts | null {
+    return this.alipay.counts;
   }
 
   async getAccount(): Promise<void> {
@@ -109,7 +81,7 @@ export class WalletScreen extends Screen {
         </button>
         ${
           this.withdrawOpen
-            ? html`<button class="cell sub" id="withdrawAlipay" @click=${this.act(() => this.tapAlipay())}>
+            ? html`<button class="cell sub" id="withdrawAlipay" @click=${this.act(() => this.alipay.tap())}>
               支付宝
             </button>`
             : nothing
