@@ -5,6 +5,7 @@ import { isHttpUrl, isVideo, OSS_FRAME_ONLY, OSS_PICTURE, parsePubImg, recordsOf
 import { indentedLines } from "../content/view";
 import { PopoverList } from "../platform/controls/popover";
 import { PullList } from "../platform/controls/pullList";
+import { text } from "../platform/text";
 import { heldSend } from "../send/held";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
@@ -53,8 +54,6 @@ export function detailMedia(pubImg: unknown): { tiles: string[]; video: string |
     video: null,
   };
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 /** The status menu's entries: each asks page 0 of its state. */
 export const STATE_MENU = AUDIT_STATES.map((text, i) => ({ text, value: i + 1 }));
