@@ -5,6 +5,7 @@ import { sendJsonForm } from "../crew/send";
 import { ModalLayer } from "../platform/controls/modal";
 import { type AjaxReply, Screen } from "../shell/common";
 import { queryText } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
@@ -127,13 +128,14 @@ export class AddSubDepartmentScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="done" ?disabled=${this.sending} @click=${this.act(() => this.addSubDepartment())}>
-          ${this.sending ? SENDING : DONE}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: this.sending ? SENDING : DONE,
+        id: "done",
+        disabled: this.sending,
+        tap: () => this.addSubDepartment(),
+      },
+    })}
       <div class="row">
         <label for="deptName">部门名称：</label><input id="deptName" type="text" maxlength="8" placeholder="填写部门名称" />
       </div>

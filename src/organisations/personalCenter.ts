@@ -5,6 +5,7 @@ import { heldSend } from "../crew/send";
 import { Picker, type PickerItem } from "../platform/controls/picker";
 import { type AjaxReply, Screen } from "../shell/common";
 import type { AjaxData } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import { tellGroupManage } from "./addDean";
@@ -62,7 +63,6 @@ export class PersonalCenterScreen extends Screen {
 .card img{width:72px;height:72px;border-radius:50%;object-fit:cover}
 .row label{width:auto;min-width:60px}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
-.bar .left-action{position:absolute;left:45px;top:0;height:45px;border:0;background:none;color:#fff}
 .buttons{display:flex;gap:10px;padding:0 5%}
 .buttons .btn{flex:1}
 .btn.delete{background:#e8505b}
@@ -242,20 +242,13 @@ export class PersonalCenterScreen extends Screen {
   render() {
     const m = this.member;
     const viewing = !this.editing;
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        ${
-          this.canEdit && viewing
-            ? html`<button type="button" class="right" id="edit" @click=${this.act(() => this.edit(true))}>编辑</button>`
-            : nothing
-        }
-        ${
-          this.editing
-            ? html`<button type="button" class="right" id="cancel" @click=${this.act(() => this.edit(false))}>取消</button>`
-            : nothing
-        }
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: this.editing
+        ? { text: "取消", id: "cancel", tap: () => this.edit(false) }
+        : this.canEdit
+          ? { text: "编辑", id: "edit", tap: () => this.edit(true) }
+          : null,
+    })}
       <div class="card">
         <img alt="" src=${loadableUrl(m?.headImg) || DEFAULT_HEAD} /><span class="head-name">${m?.fullName ?? ""}</span>
       </div>

@@ -5,6 +5,7 @@ import { recordsOf } from "../content/publish";
 import { text } from "../content/view";
 import { backToAccount } from "../crew/creationStep";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
 import { PictureList, type PictureTile, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
 import { FOOT_BAR_CSS } from "./footBar";
@@ -183,12 +184,14 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-        <button type="button" class="right send" ?disabled=${this.sending} @click=${this.act(() => this.sendDocToUser())}>
-          ${this.sending ? SENDING : SEND}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: this.sending ? SENDING : SEND,
+        cls: "send",
+        disabled: this.sending,
+        tap: () => this.sendDocToUser(),
+      },
+    })}
       <div class="row"><label>类型：</label><input readonly value="文件" /></div>
       <div class="row" @click=${this.act(() => this.members.showPanel(true))}>
         <label>发送范围：</label><input id="sendRange" readonly placeholder="选择剧组或成员" .value=${this.rangeText} />
