@@ -3,6 +3,7 @@ import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { sendJsonForm } from "../crew/send";
 import { ModalLayer } from "../platform/controls/modal";
+import { text } from "../platform/text";
 import { type AjaxReply, Screen } from "../shell/common";
 import { queryText } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -65,13 +66,12 @@ export class AddSubDepartmentScreen extends Screen {
         this.toast(r?.message);
         return;
       }
-      const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
       this.rows = (Array.isArray(r.data) ? r.data : [])
         .filter((p: unknown): p is Record<string, unknown> => !!p && typeof p === "object")
         .map((p: Record<string, unknown>) => ({
           userId: p.userId as Id,
-          fullName: t(p.fullName),
-          headImg: t(p.headImg),
+          fullName: text(p.fullName),
+          headImg: text(p.headImg),
         }));
       this.search = fullName;
       this.ticked.clear();

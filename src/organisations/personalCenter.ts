@@ -3,6 +3,7 @@
 import { html, nothing } from "lit-html";
 import { heldSend } from "../crew/send";
 import { Picker, type PickerItem } from "../platform/controls/picker";
+import { text } from "../platform/text";
 import { type AjaxReply, Screen } from "../shell/common";
 import type { AjaxData } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -23,7 +24,6 @@ export interface MemberDetail {
   memberPosition: string;
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === "object") : [];
 
@@ -39,7 +39,7 @@ export function presetDepartment(
 
 /** The roles' entries, the plain member last. */
 export function roleItems(rows: Record<string, unknown>[]): PickerItem[] {
-  return [...rows.map((r) => ({ value: r.id as number, text: t(r.roleName) })), PLAIN_MEMBER];
+  return [...rows.map((r) => ({ value: r.id as number, text: text(r.roleName) })), PLAIN_MEMBER];
 }
 
 export interface CardChange {
@@ -119,13 +119,13 @@ export class PersonalCenterScreen extends Screen {
     }
     const d = (reply.data ?? {}) as Record<string, unknown>;
     this.member = {
-      depeId: t(d.depeId),
-      deptName: t(d.deptName),
-      fullName: t(d.fullName),
-      headImg: t(d.headImg),
-      internationalCode: t(d.internationalCode),
-      phone: t(d.phone),
-      memberPosition: t(d.memberPosition),
+      depeId: text(d.depeId),
+      deptName: text(d.deptName),
+      fullName: text(d.fullName),
+      headImg: text(d.headImg),
+      internationalCode: text(d.internationalCode),
+      phone: text(d.phone),
+      memberPosition: text(d.memberPosition),
     };
     this.deptText = this.member.deptName;
     this.position = this.member.memberPosition || "成员";
@@ -139,7 +139,7 @@ export class PersonalCenterScreen extends Screen {
         this.toast(r?.message);
         return;
       }
-      const items = records(r.data).map((d) => ({ value: d.deptId as string, text: t(d.deptName) }));
+      const items = records(r.data).map((d) => ({ value: d.deptId as string, text: text(d.deptName) }));
       this.deptPicker.setData(items);
       this.hasDepts = items.length > 0;
       if (items.length === 0) {
