@@ -48,7 +48,9 @@ export function headerBar(
     ${
       left === undefined
         ? html`<button type="button" class="back" aria-label="返回" @click=${screen.act(o.back ?? (() => screen.onBack()))}>‹</button>`
-        : left && action(screen, left, "left")
+        : left
+          ? action(screen, left, "left")
+          : nothing
     }<span class="bar-title">${title}</span>
     ${right ? action(screen, right, "right") : nothing}
   </div>`;
