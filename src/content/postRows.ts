@@ -45,3 +45,17 @@ export function postRow(p: publish, open: (ev: Event) => void): TemplateResult {
     ${mediaRow(mediaTiles("userPage", parsePubImg(p.pubImg ?? "[]")))}
   </li>`;
 }
+
+/** A list of posts, or "暂无数据" (or the screen's own empty text) once page 0 came back without any. */
+export function postList<T>(
+  empty: boolean,
+  rows: readonly T[],
+  row: (r: T) => TemplateResult,
+  emptyText = "暂无数据",
+): TemplateResult {
+  return empty
+    ? html`<div class="empty">${emptyText}</div>`
+    : html`<ul class="posts">
+        ${rows.map(row)}
+      </ul>`;
+}

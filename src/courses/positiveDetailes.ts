@@ -27,6 +27,7 @@ import { orderForm, pay, saveOrder } from "../pay/payment";
 import { ModalLayer } from "../platform/controls/modal";
 import { heldSend } from "../send/held";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
 
@@ -437,10 +438,9 @@ export class PositiveDetailesScreen extends Screen {
 
   render() {
     return html`<div class="screen">
-      <div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-        <button type="button" class="right report-link" @click=${this.act(() => this.showReportSheet())}>${this.filmTitle}</button>
-      </div>
+      ${headerBar(this, this.title, {
+        right: { text: this.filmTitle, cls: "report-link", tap: () => this.showReportSheet() },
+      })}
       <div class="body ${this.card.open || this.payLayer.open || this.report.open ? "still" : ""}">
         <div class="cover-box" ?hidden=${!this.coverShown}>
           <img class="cover" src=${this.cover} alt="" />

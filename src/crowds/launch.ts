@@ -8,6 +8,7 @@ import { Picker, type PickerItem } from "../platform/controls/picker";
 import { type ImageResult, type LocalFile, PERMISSION_DENIED, pickImages } from "../platform/images";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { compressedCopy, GALLERY_REFUSED } from "../upload/sources";
 import { maxPickAlert, PictureList, type PictureTile, stillUploading } from "../upload/upload";
@@ -73,7 +74,6 @@ type Mode = "" | "list" | "form";
 export class LaunchScreen extends Screen {
   title = "发起";
   protected styles = `
-.bar .cancel{position:absolute;right:10px;top:0;height:45px;border:0;background:none;color:#fff;font-size:15px}
 .crowds{margin:0;padding:0;list-style:none}
 .crowd{position:relative;display:flex;gap:10px;padding:12px 15px;background:#fff;border-bottom:1px solid #eee;cursor:pointer;overflow:hidden}
 .crowd .head{width:48px;height:48px;border-radius:50%;object-fit:cover;flex:none}
@@ -385,20 +385,15 @@ export class LaunchScreen extends Screen {
     this.agreed = (ev.target as HTMLInputElement).checked;
   });
 
+  /** While the form is open, "取消" stands in the bar and the back arrow does not. */
   private bar() {
-    const backShown = !this.cancelShown;
-    return html`<div class="bar">
-      ${
-        backShown
-          ? html`<button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>`
-          : nothing
-      }${this.title}
-      ${
-        this.cancelShown
-          ? html`<button type="button" class="cancel" @click=${this.act(() => this.cancelForm())}>取消</button>`
-          : nothing
-      }
-    </div>`;
+    return headerBar(
+      this,
+      this.title,
+      this.cancelShown
+        ? { left: false, right: { text: "取消", cls: "cancel", tap: () => this.cancelForm() } }
+        : {},
+    );
   }
 
   private row(c: crowdjson) {

@@ -2,9 +2,11 @@
 import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { ModalLayer } from "../platform/controls/modal";
+import { text } from "../platform/text";
 import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import { queryText } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
@@ -64,13 +66,12 @@ export class AddSubDepartmentScreen extends Screen {
         this.toast(r?.message);
         return;
       }
-      const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
       this.rows = (Array.isArray(r.data) ? r.data : [])
         .filter((p: unknown): p is Record<string, unknown> => !!p && typeof p === "object")
         .map((p: Record<string, unknown>) => ({
           userId: p.userId as Id,
-          fullName: t(p.fullName),
-          headImg: t(p.headImg),
+          fullName: text(p.fullName),
+          headImg: text(p.headImg),
         }));
       this.search = fullName;
       this.ticked.clear();
@@ -127,13 +128,14 @@ export class AddSubDepartmentScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="done" ?disabled=${this.sending} @click=${this.act(() => this.addSubDepartment())}>
-          ${this.sending ? SENDING : DONE}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: this.sending ? SENDING : DONE,
+        id: "done",
+        disabled: this.sending,
+        tap: () => this.addSubDepartment(),
+      },
+    })}
       <div class="row">
         <label for="deptName">部门名称：</label><input id="deptName" type="text" maxlength="8" placeholder="填写部门名称" />
       </div>

@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { NOTICE_BUTTONS, NOTICE_TITLE } from "../crew/creationStep";
 import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { POSITIONS_CSS, Positions, positionToggles } from "./positions";
 
 export const SENT = "您的应聘信息已经提交至剧组负责人，请耐心等待回复";
@@ -82,13 +83,9 @@ export class AddplayGroupScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="submit" ?disabled=${this.sending} @click=${this.act(() => this.addJobInfor())}>
-          提交
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: { text: "提交", id: "submit", disabled: this.sending, tap: () => this.addJobInfor() },
+    })}
       <div class="row">
         <label for="sendName">求职人姓名：</label><input id="sendName" type="text" placeholder="请填写求职人姓名" />
       </div>

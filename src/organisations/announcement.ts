@@ -1,9 +1,10 @@
 // The announcement and file records as the notice and file screens read them, and the detail
-// layout both details share: heading, text, pictures, then a name and a time at the right.
-import { html, type TemplateResult } from "lit-html";
+// screen both details are: heading, text, pictures, then a name and a time at the right.
+import { html, nothing, type TemplateResult } from "lit-html";
 import { isHttpUrl, OSS_PICTURE, parsePubImg } from "../content/publish";
 import { headPicture, text, textLines } from "../content/view";
-import type { Screen } from "../shell/common";
+import { Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 
 export interface Announcement {
@@ -73,7 +74,43 @@ export const DETAIL_CSS = `
 .detail .by,.detail .when{text-align:right;color:#666;margin-top:8px}
 `;
 
-/** The window's own title (the page's, apart from the top bar's). */
-export function pageTitled(screen: Screen, title: string): void {
-  screen.win.host.setAttribute("aria-label", title);
+/** A detail screen: the record of the query's `announcementId`, asked once signed in; another code shows nothing. */
+export abstract class RecordDetail<R extends object> extends Screen {
+  protected styles = DETAIL_CSS;
+  /** The window's own title (the page's, apart from the top bar's). */
+  abstract readonly pageTitle: string;
+  /** The endpoint and the field the id is sent in. */
+  protected abstract readonly ask: { path: string; field: string };
+  record: R | null = null;
+
+  /** The record's fields in the detail's places. */
+  protected abstract view(record: R): DetailView;
+
+  mount(): void {
+    super.mount();
+    this.win.host.setAttribute("aria-label", this.pageTitle);
+  }
+
+  loginSuccessFun(): Promise<void> {
+    return this.getNoticeDetailes();
+  }
+
+  getNoticeDetailes(): Promise<void> {
+    const { path, field } = this.ask;
+    return this.getGensStringAjaxData(
+      { [field]: this.GetRequest().announcementId ?? "" },
+      path,
+      "post",
+      (reply) => {
+        if (reply?.code !== 1 || !reply.data || typeof reply.data !== "object") return;
+        this.record = reply.data as R;
+        this.update();
+      },
+    );
+  }
+
+  render() {
+    return html`${headerBar(this)}
+      ${this.record ? detailView(this.view(this.record)) : nothing}`;
+  }
 }

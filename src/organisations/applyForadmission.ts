@@ -1,6 +1,7 @@
 // The crew community: the recruitments of a city, narrowed to positions; each opens the application.
 import { html, nothing } from "lit-html";
 import { ModalLayer } from "../platform/controls/modal";
+import { text } from "../platform/text";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -18,14 +19,13 @@ export interface RecruitRow {
 /** The rows of "jobfair/queryJobFairOrg"; records only, texts as texts. */
 export function recruitRows(data: unknown): RecruitRow[] {
   if (!Array.isArray(data)) return [];
-  const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === "object")
     .map((r) => ({
-      orgId: t(r.orgId),
-      orgName: t(r.orgName),
-      projectLeader: t(r.projectLeader),
-      jobVacancy: t(r.jobVacancy),
+      orgId: text(r.orgId),
+      orgName: text(r.orgName),
+      projectLeader: text(r.projectLeader),
+      jobVacancy: text(r.jobVacancy),
     }));
 }
 

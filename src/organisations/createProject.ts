@@ -5,6 +5,7 @@ import { findPersonalJoinOrg, readJoinOrg } from "../crew/joinOrg";
 import { type ImageError, PERMISSION_DENIED } from "../platform/images";
 import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { PictureList, type PictureTile } from "../upload/upload";
 
@@ -124,9 +125,7 @@ export class CreateProjectScreen extends Screen {
   render() {
     const tiles = this.pictures.tiles;
     const held = this.pictures.ImgList.length === 1;
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>
-      </div>
+    return html`${headerBar(this, "")}
       <div class="row"><label>选择剧组：</label><input id="orgName" readonly .value=${this.orgName} /></div>
       <div class="row">
         <label for="projectName">项目名称：</label><input id="projectName" type="text" maxlength="15" />

@@ -1,13 +1,15 @@
 // The grouped chooser of the notice and file senders: groups of people under an organisation's
 // name with a counter, a box per person, a cap on how many may be chosen, and the chosen names
-// for the form's read-only field.
+// for the form's read-only field; and the base both senders stand on.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { recordsOf } from "../content/publish";
 import { headPicture, text } from "../content/view";
+import { backToAccount } from "../crew/creationStep";
 import { ModalLayer } from "../platform/controls/modal";
-import type { Screen } from "../shell/common";
+import { type AjaxReply, Screen } from "../shell/common";
 import type { Id } from "../shell/session";
+import type { PictureList, PictureTile } from "../upload/upload";
 
 export interface ChooserPerson {
   userId: Id;
@@ -227,3 +229,49 @@ export const CHOOSER_CSS = `
 .person .position{color:#999;flex:1}
 .chooser .ok{margin:10px auto}
 `;
+
+/** A sender of a text with pictures to people of the chooser: the names its page reads, and the reply. */
+export abstract class ChooserSendScreen extends Screen {
+  protected abstract readonly chooser: GroupChooser;
+  abstract readonly pictures: PictureList;
+
+  get userSelectArr(): string[] {
+    return this.chooser.userSelectArr;
+  }
+
+  get ImgList() {
+    return this.pictures.ImgList;
+  }
+
+  /** How many pictures the gallery may still return. */
+  get pickMaxlength(): number {
+    return this.pictures.remaining;
+  }
+
+  async plusReady(): Promise<void> {
+    this.setIosKeyboard();
+    await this.checkUserIsLogin();
+  }
+
+  /** The chooser's groups for the crew served in, from `path`; `groups` finds them in the answer. */
+  protected askGroups(path: string, groups: (data: unknown) => unknown): Promise<void> {
+    return this.getGensStringAjaxData({ orgId: this.beinOrgId }, path, "post", (reply) => {
+      if (reply?.code !== 1) {
+        this.toast(reply?.message);
+        return;
+      }
+      this.chooser.setGroups(readGroups(groups(reply.data)));
+      this.update();
+    });
+  }
+
+  removeFile(tile: PictureTile): void {
+    this.pictures.removeFile(tile);
+  }
+
+  /** The answer's message; a sent one goes back to the account tab. */
+  protected sent(reply: AjaxReply): void {
+    this.toast(reply?.message);
+    if (reply?.code === 1) backToAccount(this);
+  }
+}

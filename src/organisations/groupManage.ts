@@ -2,6 +2,7 @@
 import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { actionRow, MENU_CSS, userRollMenu } from "../menu/accountMenu";
+import { text } from "../platform/text";
 import { type AjaxReply, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { headerBar } from "../shell/headerBar";
@@ -38,14 +39,13 @@ export function moreShown(p: Pick<MemberPage, "pageNo" | "pageSize" | "totalCoun
 export function firstGroupMembers(groups: unknown[]): MemberRow[] {
   const child = (groups[0] as { child?: unknown } | undefined)?.child;
   if (!Array.isArray(child)) return [];
-  const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
   return child
     .filter((m): m is Record<string, unknown> => !!m && typeof m === "object")
     .map((m) => ({
       userId: m.userId as Id,
-      fullName: t(m.fullName),
-      headImg: t(m.headImg),
-      memberPosition: t(m.memberPosition),
+      fullName: text(m.fullName),
+      headImg: text(m.headImg),
+      memberPosition: text(m.memberPosition),
     }));
 }
 

@@ -4,6 +4,7 @@ import { html, nothing } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import type { AjaxReply, Id } from "../shell/session";
@@ -232,11 +233,7 @@ export class MyDickScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="news" @click=${this.act(() => this.openNews())}>消息</button>
-      </div>
+    return html`${headerBar(this, this.title, { right: { text: "消息", id: "news", tap: () => this.openNews() } })}
       <div id="tree">
         ${
           this.orgs === null

@@ -1,6 +1,7 @@
 // "我的剧组": two fixed rows; its header link starts a project.
 import { html } from "lit-html";
 import { Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 
 const ROWS = ["剧组名称", "剧组名称"];
 
@@ -15,13 +16,7 @@ export class MyPlayGroupsScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="launchProject" @click=${this.act(() => this.openCreateProject())}>
-          发起项目
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, { right: { text: "发起项目", id: "launchProject", tap: () => this.openCreateProject() } })}
       ${ROWS.map((name) => html`<div class="org">${name}</div>`)}`;
   }
 }

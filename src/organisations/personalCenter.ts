@@ -2,9 +2,11 @@
 // department and the position with its role, or removes the member.
 import { html, nothing } from "lit-html";
 import { Picker, type PickerItem } from "../platform/controls/picker";
+import { text } from "../platform/text";
 import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
 import type { AjaxData } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import { loadableUrl } from "../shell/helpers";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import { tellGroupManage } from "./addDean";
@@ -22,7 +24,6 @@ export interface MemberDetail {
   memberPosition: string;
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === "object") : [];
 
@@ -38,7 +39,7 @@ export function presetDepartment(
 
 /** The roles' entries, the plain member last. */
 export function roleItems(rows: Record<string, unknown>[]): PickerItem[] {
-  return [...rows.map((r) => ({ value: r.id as number, text: t(r.roleName) })), PLAIN_MEMBER];
+  return [...rows.map((r) => ({ value: r.id as number, text: text(r.roleName) })), PLAIN_MEMBER];
 }
 
 export interface CardChange {
@@ -62,7 +63,6 @@ export class PersonalCenterScreen extends Screen {
 .card img{width:72px;height:72px;border-radius:50%;object-fit:cover}
 .row label{width:auto;min-width:60px}
 .row .value{flex:1;border:0;outline:0;font:inherit;height:44px;background:none}
-.bar .left-action{position:absolute;left:45px;top:0;height:45px;border:0;background:none;color:#fff}
 .buttons{display:flex;gap:10px;padding:0 5%}
 .buttons .btn{flex:1}
 .btn.delete{background:#e8505b}
@@ -119,13 +119,13 @@ export class PersonalCenterScreen extends Screen {
     }
     const d = (reply.data ?? {}) as Record<string, unknown>;
     this.member = {
-      depeId: t(d.depeId),
-      deptName: t(d.deptName),
-      fullName: t(d.fullName),
-      headImg: t(d.headImg),
-      internationalCode: t(d.internationalCode),
-      phone: t(d.phone),
-      memberPosition: t(d.memberPosition),
+      depeId: text(d.depeId),
+      deptName: text(d.deptName),
+      fullName: text(d.fullName),
+      headImg: text(d.headImg),
+      internationalCode: text(d.internationalCode),
+      phone: text(d.phone),
+      memberPosition: text(d.memberPosition),
     };
     this.deptText = this.member.deptName;
     this.position = this.member.memberPosition || "成员";
@@ -139,7 +139,7 @@ export class PersonalCenterScreen extends Screen {
         this.toast(r?.message);
         return;
       }
-      const items = records(r.data).map((d) => ({ value: d.deptId as string, text: t(d.deptName) }));
+      const items = records(r.data).map((d) => ({ value: d.deptId as string, text: text(d.deptName) }));
       this.deptPicker.setData(items);
       this.hasDepts = items.length > 0;
       if (items.length === 0) {
@@ -242,20 +242,13 @@ export class PersonalCenterScreen extends Screen {
   render() {
     const m = this.member;
     const viewing = !this.editing;
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        ${
-          this.canEdit && viewing
-            ? html`<button type="button" class="right" id="edit" @click=${this.act(() => this.edit(true))}>编辑</button>`
-            : nothing
-        }
-        ${
-          this.editing
-            ? html`<button type="button" class="right" id="cancel" @click=${this.act(() => this.edit(false))}>取消</button>`
-            : nothing
-        }
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: this.editing
+        ? { text: "取消", id: "cancel", tap: () => this.edit(false) }
+        : this.canEdit
+          ? { text: "编辑", id: "edit", tap: () => this.edit(true) }
+          : null,
+    })}
       <div class="card">
         <img alt="" src=${loadableUrl(m?.headImg) || DEFAULT_HEAD} /><span class="head-name">${m?.fullName ?? ""}</span>
       </div>

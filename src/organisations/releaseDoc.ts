@@ -3,20 +3,19 @@
 import { html } from "lit-html";
 import { recordsOf } from "../content/publish";
 import { text } from "../content/view";
-import { backToAccount } from "../crew/creationStep";
 import { heldSend } from "../send/held";
-import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
-import { PictureList, type PictureTile, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
+import { PictureList, stillUploading, UPLOAD_FAILED, UPLOADED } from "../upload/upload";
 import { FOOT_BAR_CSS } from "./footBar";
 import {
   CHOOSER_CSS,
   type ChooserPerson,
+  ChooserSendScreen,
   GroupChooser,
   memberLabel,
   memberName,
   personRow,
-  readGroups,
 } from "./groupChooser";
 
 export const SEND = "发送";
@@ -25,7 +24,7 @@ export const MEMBER_CAP = 20;
 export const FULL_PICTURES = "最多可选9张图片";
 export const ALL_MEMBERS = "全部成员";
 
-export class ReleaseDocScreen extends Screen {
+export class ReleaseDocScreen extends ChooserSendScreen {
   title = "内部通知";
   protected styles = `${CHOOSER_CSS}${PICTURES_CSS}${FOOT_BAR_CSS}
 .row .value{flex:1;color:#333}
@@ -58,22 +57,8 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
     failed: (status) => this.toast(UPLOAD_FAILED + status),
   });
 
-  get userSelectArr(): string[] {
-    return this.members.userSelectArr;
-  }
-
-  get ImgList() {
-    return this.pictures.ImgList;
-  }
-
-  /** How many pictures the gallery may still return. */
-  get pickMaxlength(): number {
-    return this.pictures.remaining;
-  }
-
-  async plusReady(): Promise<void> {
-    this.setIosKeyboard();
-    await this.checkUserIsLogin();
+  protected get chooser() {
+    return this.members;
   }
 
   async loginSuccessFun(): Promise<void> {
@@ -83,20 +68,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
 
   /** The crew's members, all of them in one request. */
   getSendRange(): Promise<void> {
-    return this.getGensStringAjaxData(
-      { orgId: this.beinOrgId },
-      "personal/findOrgMember",
-      "post",
-      (reply) => {
-        if (reply?.code !== 1) {
-          this.toast(reply?.message);
-          return;
-        }
-        const page = (reply.data ?? {}) as { data?: unknown };
-        this.members.setGroups(readGroups(page.data));
-        this.update();
-      },
-    );
+    return this.askGroups("personal/findOrgMember", (data) => ((data ?? {}) as { data?: unknown }).data);
   }
 
   getTopContacts(): Promise<void> {
@@ -130,10 +102,6 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
   pictureTap(): void {
     if (this.pictures.full) this.toast(FULL_PICTURES);
     else this.pictures.appendByGallery();
-  }
-
-  removeFile(tile: PictureTile): void {
-    this.pictures.removeFile(tile);
   }
 
   async sendDocToUser(): Promise<void> {
@@ -173,18 +141,15 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
     );
   }
 
-  private sent(reply: AjaxReply): void {
-    this.toast(reply?.message);
-    if (reply?.code === 1) backToAccount(this);
-  }
-
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>${this.title}
-        <button type="button" class="right send" ?disabled=${this.sending} @click=${this.act(() => this.sendDocToUser())}>
-          ${this.sending ? SENDING : SEND}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: this.sending ? SENDING : SEND,
+        cls: "send",
+        disabled: this.sending,
+        tap: () => this.sendDocToUser(),
+      },
+    })}
       <div class="row"><label>类型：</label><input readonly value="文件" /></div>
       <div class="row" @click=${this.act(() => this.members.showPanel(true))}>
         <label>发送范围：</label><input id="sendRange" readonly placeholder="选择剧组或成员" .value=${this.rangeText} />

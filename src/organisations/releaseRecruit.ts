@@ -7,6 +7,7 @@ import { Picker, type PickerItem } from "../platform/controls/picker";
 import { regionItems } from "../platform/region";
 import { sendJsonForm } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { POSITIONS_CSS, Positions, positionToggles } from "./positions";
 
@@ -131,13 +132,9 @@ export class ReleaseRecruitScreen extends Screen {
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="publish" ?disabled=${this.sending} @click=${this.act(() => this.addRecrut())}>
-          发布
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: { text: "发布", id: "publish", disabled: this.sending, tap: () => this.addRecrut() },
+    })}
       <div class="row"><label for="orgName">剧组名称：</label><input id="orgName" type="text" .value=${this.orgName} /></div>
       <div class="row">
         <label>招聘地区：</label>

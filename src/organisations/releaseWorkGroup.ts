@@ -3,6 +3,7 @@ import { html } from "lit-html";
 import { backToAccount } from "../crew/creationStep";
 import { heldSend } from "../send/held";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
 
 export const PUB_PICTURES = 3;
@@ -100,13 +101,14 @@ textarea{display:block;width:100%;min-height:140px;border:0;border-bottom:1px so
   }
 
   render() {
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="submit" ?disabled=${this.sending} @click=${this.act(() => this.addOrgPublish())}>
-          ${this.sending ? SENDING : "提交"}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: this.sending ? SENDING : "提交",
+        id: "submit",
+        disabled: this.sending,
+        tap: () => this.addOrgPublish(),
+      },
+    })}
       <div class="row"><label>发布人：</label><input id="fullName" readonly .value=${this.fullName} /></div>
       <div class="row"><label for="pubTitle">标题：</label><input id="pubTitle" type="text" /></div>
       <textarea id="pubContent" placeholder="内容描述："></textarea>

@@ -2,23 +2,21 @@
 // to chosen reviewers of the associated crews.
 import { html } from "lit-html";
 import { text } from "../content/view";
-import { backToAccount } from "../crew/creationStep";
 import type { ImageError } from "../platform/images";
 import { PERMISSION_DENIED } from "../platform/images";
-import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { PICTURES_CSS, pictureStrip } from "../upload/pictureStrip";
 import { GALLERY_REFUSED } from "../upload/sources";
-import { PictureList, type PictureTile, stillUploading } from "../upload/upload";
+import { PictureList, stillUploading } from "../upload/upload";
 import { FOOT_BAR_CSS } from "./footBar";
-import { CHOOSER_CSS, GroupChooser, readGroups } from "./groupChooser";
+import { CHOOSER_CSS, ChooserSendScreen, GroupChooser } from "./groupChooser";
 
 export const REVIEWER_CAP = 10;
 
 /** The phone field keeps digits only. */
 export const digitsOnly = (value: string): string => value.replace(/\D/g, "");
 
-export class SendApplicationScreen extends Screen {
+export class SendApplicationScreen extends ChooserSendScreen {
   title = "发送文件";
   protected styles = `${CHOOSER_CSS}${PICTURES_CSS}${FOOT_BAR_CSS}
 .row .plus{color:#7b3fc4;font-size:20px}
@@ -44,21 +42,8 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
     pickError: (error) => this.galleryError(error),
   });
 
-  get userSelectArr(): string[] {
-    return this.reviewers.userSelectArr;
-  }
-
-  get ImgList() {
-    return this.pictures.ImgList;
-  }
-
-  get pickMaxlength(): number {
-    return this.pictures.remaining;
-  }
-
-  async plusReady(): Promise<void> {
-    this.setIosKeyboard();
-    await this.checkUserIsLogin();
+  protected get chooser() {
+    return this.reviewers;
   }
 
   async loginSuccessFun(): Promise<void> {
@@ -70,19 +55,7 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
 
   /** The reviewers of the associated crews, a group per crew. */
   getSentItemUser(): Promise<void> {
-    return this.getGensStringAjaxData(
-      { orgId: this.beinOrgId },
-      "personal/findOrgVerify",
-      "post",
-      (reply) => {
-        if (reply?.code !== 1) {
-          this.toast(reply?.message);
-          return;
-        }
-        this.reviewers.setGroups(readGroups(reply.data));
-        this.update();
-      },
-    );
+    return this.askGroups("personal/findOrgVerify", (data) => data);
   }
 
   private galleryError(error: ImageError): void {
@@ -92,10 +65,6 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
 
   appendByGallery(): void {
     this.pictures.appendByGallery();
-  }
-
-  removeFile(tile: PictureTile): void {
-    this.pictures.removeFile(tile);
   }
 
   phoneInput(field: HTMLInputElement): void {
@@ -136,11 +105,6 @@ textarea{display:block;width:100%;min-height:140px;border:0;padding:10px 15px;fo
       (reply) => this.sent(reply),
       this.sendFailed,
     );
-  }
-
-  private sent(reply: AjaxReply): void {
-    this.toast(reply?.message);
-    if (reply?.code === 1) backToAccount(this);
   }
 
   render() {

@@ -1,54 +1,22 @@
 // "文件详情": one file, received (filesType 0) or sent by the crew.
-import { html, nothing } from "lit-html";
-import { Screen } from "../shell/common";
-import { headerBar } from "../shell/headerBar";
-import { DETAIL_CSS, detailView, type OrgFileDetail, pageTitled } from "./announcement";
+import { type OrgFileDetail, RecordDetail } from "./announcement";
 
-export class SendRecordDetailesScreen extends Screen {
-  protected styles = DETAIL_CSS;
+export class SendRecordDetailesScreen extends RecordDetail<OrgFileDetail> {
   readonly pageTitle = "文件详情";
-  file: OrgFileDetail | null = null;
+  protected readonly ask = { path: "personal/findApplyDetails", field: "applyId" };
 
-  constructor(...args: ConstructorParameters<typeof Screen>) {
+  constructor(...args: ConstructorParameters<typeof RecordDetail>) {
     super(...args);
     this.title = this.GetRequest().filesType === "0" ? "接收文件详情" : "发送文件详情";
   }
 
-  mount(): void {
-    super.mount();
-    pageTitled(this, this.pageTitle);
-  }
-
-  loginSuccessFun(): Promise<void> {
-    return this.getNoticeDetailes();
-  }
-
-  getNoticeDetailes(): Promise<void> {
-    return this.getGensStringAjaxData(
-      { applyId: this.GetRequest().announcementId ?? "" },
-      "personal/findApplyDetails",
-      "post",
-      (reply) => {
-        if (reply?.code !== 1 || !reply.data || typeof reply.data !== "object") return;
-        this.file = reply.data as OrgFileDetail;
-        this.update();
-      },
-    );
-  }
-
-  render() {
-    const f = this.file;
-    return html`${headerBar(this)}
-      ${
-        f
-          ? detailView({
-              heading: f.title,
-              body: f.send_content,
-              pictures: f.img_content,
-              name: f.full_name,
-              time: f.send_time,
-            })
-          : nothing
-      }`;
+  protected view(f: OrgFileDetail) {
+    return {
+      heading: f.title,
+      body: f.send_content,
+      pictures: f.img_content,
+      name: f.full_name,
+      time: f.send_time,
+    };
   }
 }

@@ -2,6 +2,7 @@
 import { html, nothing } from "lit-html";
 import { YN_TREE_CSS, type YnNodeRecord, YnTree } from "../platform/controls/ynTree";
 import { type AjaxReply, Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 
 export const SAVED = "操作成功，如需继续分配权限可继续操作";
 
@@ -166,11 +167,7 @@ export class UserPermissionScreen extends Screen {
 
   render() {
     const roles = this.roles;
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="save" @click=${this.act(() => this.saveOrgUsersRoll())}>保存</button>
-      </div>
+    return html`${headerBar(this, this.title, { right: { text: "保存", id: "save", tap: () => this.saveOrgUsersRoll() } })}
       <div class="tabs">
         <button type="button" id="rolesTab" class=${this.tab === "roles" ? "on" : ""} @click=${this.act(() => this.showTab("roles"))}>
           角色管理

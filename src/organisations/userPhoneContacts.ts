@@ -4,6 +4,7 @@ import { type ContactsAnswer, findContacts, type PhoneContact } from "../platfor
 import { groupEntries, type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
 import { indexEntry } from "../platform/controls/pinyin";
 import { Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { memberAdded } from "./addDean";
 
 export const NO_BOOK = "无法获取您的通讯录";
@@ -100,19 +101,14 @@ export class UserPhoneContactsScreen extends Screen {
   render() {
     const count = this.list.chosen.length;
     const hasGroups = groupEntries(this.list.entries).length > 0;
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button
-          type="button"
-          class="right ${count > 0 ? "" : "off"}"
-          id="done"
-          aria-disabled=${count > 0 ? "false" : "true"}
-          @click=${this.act(() => this.finish())}
-        >
-          ${count > 0 ? `完成(${count})` : "完成"}
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, {
+      right: {
+        text: count > 0 ? `完成(${count})` : "完成",
+        id: "done",
+        off: count === 0,
+        tap: () => this.finish(),
+      },
+    })}
       <div id="contacts" class=${this.listHidden ? "hidden" : ""}>
         ${hasGroups ? html`<div class="ix-search">${this.list.renderSearch()}</div>` : nothing}
         ${this.list.renderList()}

@@ -2,11 +2,10 @@
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
 import { gradeText, headPicture } from "../content/view";
-import { type AjaxReply, Screen } from "../shell/common";
-import { withQuery } from "../shell/encoding";
+import type { AjaxReply } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
-import { addUserAttention, deleteAttention, followAccepted } from "./follow";
+import { addUserAttention, FOLLOW_ROW_CSS, FollowListScreen, followAccepted } from "./follow";
 
 /** A user whom the signed-in user follows. */
 export interface ConcernedRow {
@@ -30,7 +29,7 @@ export function followName(fullName: unknown, userId: unknown): string {
   return fullName === undefined || fullName === null ? `Kivora用户${userId ?? ""}` : String(fullName);
 }
 
-const STYLES = `
+const STYLES = `${FOLLOW_ROW_CSS}
 .tabs{display:flex;background:#fff;border-bottom:1px solid #eee}
 .tabs button{flex:1;height:42px;border:0;background:none;font-size:15px;color:#666}
 .tabs button.active{color:#7b3fc4;border-bottom:2px solid #7b3fc4}
@@ -38,14 +37,10 @@ const STYLES = `
 .list[hidden]{display:none}
 .user{display:flex;align-items:center;background:#fff;padding:10px 15px;border-bottom:1px solid #f0f0f0}
 .head{width:44px;height:44px;border-radius:50%;object-fit:cover;flex:none;cursor:pointer}
-.who{flex:1;margin-left:10px;min-width:0}
-.name{font-size:15px;color:#333;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .grade{font-size:12px;color:#999;margin-top:3px}
-.follow{border:1px solid #7b3fc4;border-radius:14px;background:#fff;color:#7b3fc4;height:28px;padding:0 12px;font-size:13px}
-.follow.on{border-color:#ccc;color:#999}
 `;
 
-export class AttentionScreen extends Screen {
+export class AttentionScreen extends FollowListScreen {
   title = "关注";
   protected styles = STYLES;
   /** 0 "我的关注", 1 "关注我的". */
@@ -105,27 +100,12 @@ export class AttentionScreen extends Screen {
   async addAttentioned(userId: Id | undefined): Promise<void> {
     if (!followAccepted(this, await addUserAttention(this, userId))) return;
     this.toast("关注成功");
-    await this.reloadBoth();
+    await this.reload();
   }
 
-  async cancelAttentioned(userId: Id | undefined): Promise<void> {
-    const reply = await deleteAttention(this, userId);
-    if (reply) await this.cancelAttentionedsuccess(reply);
-  }
-
-  async cancelAttentionedsuccess(reply: AjaxReply): Promise<void> {
-    if (!followAccepted(this, reply)) return;
-    this.toast("取消关注成功");
-    await this.reloadBoth();
-  }
-
-  private async reloadBoth(): Promise<void> {
+  protected async reload(): Promise<void> {
     await this.getMyAttentioned();
     await this.getMyBeAttention();
-  }
-
-  gotoUserAccount(userId: Id | undefined): void {
-    this.intalOpenWindow("userAccount", withQuery("html/userAccount/userAccount", { userID: userId ?? "" }));
   }
 
   render() {

@@ -1,5 +1,6 @@
 // The friends' feed: the posts of the user's friends' circle with authors, media and counters.
 import { html, nothing } from "lit-html";
+import { postList } from "../content/postRows";
 import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "../content/publish";
 import {
   COMMENT_ICON,
@@ -71,6 +72,35 @@ export function circleDetailHref(pubId: unknown): string {
   });
 }
 
+/** Both friends' screens: the circle's posts from page 0 once signed in, each page added, a post's detail. */
+export abstract class CircleList extends Screen {
+  title = "好友动态";
+  rows: clanCirclePub[] = [];
+  /** Page 0 came back without posts. */
+  empty = false;
+
+  loginSuccessFun(): Promise<void> {
+    return this.getMyReleaseed(0);
+  }
+
+  abstract getMyReleaseed(page: number): Promise<void>;
+
+  /** The records of an answered page: page 0 starts the list again. */
+  protected addPage(pageNo: number, page: PageData<clanCirclePub>): void {
+    const records = (Array.isArray(page.data) ? page.data : []).filter((r) => r && typeof r === "object");
+    if (pageNo === 0) {
+      this.rows = [];
+      this.empty = records.length === 0;
+    }
+    this.rows.push(...records);
+    this.update();
+  }
+
+  gotoDetailes(pubId: Id | undefined): void {
+    this.intalOpenWindow("newsDetailes", circleDetailHref(pubId));
+  }
+}
+
 const STYLES = `
 .posts{list-style:none;margin:0;padding:0}
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
@@ -100,21 +130,13 @@ const STYLES = `
 @keyframes spin{to{transform:rotate(360deg)}}
 `;
 
-export class CircleOfFriendsScreen extends Screen {
-  title = "好友动态";
+export class CircleOfFriendsScreen extends CircleList {
   protected styles = STYLES;
-  rows: clanCirclePub[] = [];
-  /** Page 0 came back without posts. */
-  empty = false;
   readonly list = new PullList(this, {
     load: (page) => this.getMyReleaseed(page),
     threshold: 80,
     texts: { down: ["", "", ""], up: [PULL_TEXTS.up[0], "正在加载...", PULL_TEXTS.up[2]] },
   });
-
-  loginSuccessFun(): Promise<void> {
-    return this.getMyReleaseed(0);
-  }
 
   async onBack(): Promise<void> {
     this.clossAnthorPages();
@@ -136,29 +158,13 @@ export class CircleOfFriendsScreen extends Screen {
       return;
     }
     const page = reply.data ?? ({} as PageData<clanCirclePub>);
-    const records = (Array.isArray(page.data) ? page.data : []).filter((r) => r && typeof r === "object");
     this.list.pageLoaded(page.pageNo, page.totalPages);
-    if (this.list.page === 0) {
-      this.rows = [];
-      this.empty = records.length === 0;
-    }
-    this.rows.push(...records);
-    this.update();
-  }
-
-  gotoDetailes(pubId: Id | undefined): void {
-    this.intalOpenWindow("newsDetailes", circleDetailHref(pubId));
+    this.addPage(this.list.page, page);
   }
 
   render() {
     return html`${headerBar(this)}
-      ${this.list.render(
-        this.empty
-          ? html`<div class="empty">暂无更多数据</div>`
-          : html`<ul class="posts">
-              ${this.rows.map((row) => this.renderRow(row))}
-            </ul>`,
-      )}`;
+      ${this.list.render(postList(this.empty, this.rows, (row) => this.renderRow(row), "暂无更多数据"))}`;
   }
 
   private renderRow(row: clanCirclePub) {

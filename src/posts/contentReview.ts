@@ -1,6 +1,7 @@
 // The review of reported posts: the first page of posts reported in the reviewer's organisation,
 // each with a bin that deletes it at once.
 import { html, nothing } from "lit-html";
+import { postList } from "../content/postRows";
 import { type MediaTile, mediaTiles, parsePubImg } from "../content/publish";
 import { gradeText, headPicture, realNameLabel, textLines } from "../content/view";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
@@ -127,13 +128,7 @@ export class ContentReviewScreen extends Screen {
 
   render() {
     return html`${headerBar(this)}
-      ${
-        this.empty
-          ? html`<div class="empty">暂无数据</div>`
-          : html`<ul class="posts">
-            ${this.rows.map((row) => this.renderRow(row))}
-          </ul>`
-      }`;
+      ${postList(this.empty, this.rows, (row) => this.renderRow(row))}`;
   }
 
   private renderRow(row: ReportedPost) {

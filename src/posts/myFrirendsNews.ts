@@ -1,11 +1,11 @@
 // The compact list of the friends' circle: titles, texts, media, date, comment and view counts.
 import { html, nothing } from "lit-html";
+import { postList } from "../content/postRows";
 import { type MediaTile, mediaTiles, parsePubImg, shownCount } from "../content/publish";
 import { textLines } from "../content/view";
-import { type AjaxReply, type PageData, Screen } from "../shell/common";
+import type { AjaxReply, PageData } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import type { Id } from "../shell/session";
-import { circleDetailHref, type clanCirclePub, queryClanCircle } from "./circleOfFriends";
+import { CircleList, type clanCirclePub, queryClanCircle } from "./circleOfFriends";
 
 /** Month and day of a publication time, as it stands in the text ("03-05"). */
 export function compactDate(pubTime: unknown): string {
@@ -28,18 +28,10 @@ const STYLES = `
 .meta .date{margin-right:auto}
 `;
 
-export class MyFrirendsNewsScreen extends Screen {
-  title = "好友动态";
+export class MyFrirendsNewsScreen extends CircleList {
   protected styles = STYLES;
-  rows: clanCirclePub[] = [];
-  /** Page 0 came back without posts. */
-  empty = false;
   cuurPageNum = 0;
   totalPages = 0;
-
-  loginSuccessFun(): Promise<void> {
-    return this.getMyReleaseed(0);
-  }
 
   getMyReleaseed(page: number): Promise<void> {
     return queryClanCircle(this, page, (r) => this.getMyReleaseedSuccess(r));
@@ -49,30 +41,14 @@ export class MyFrirendsNewsScreen extends Screen {
     // Only a page that came with code 1 is shown; a refusal has no page to read.
     if (reply?.code !== 1 || !reply.data || typeof reply.data !== "object") return;
     const page = reply.data;
-    const records = (Array.isArray(page.data) ? page.data : []).filter((r) => r && typeof r === "object");
     this.cuurPageNum = Number(page.pageNo) || 0;
     this.totalPages = Number(page.totalPages) || 0;
-    if (this.cuurPageNum === 0) {
-      this.rows = [];
-      this.empty = records.length === 0;
-    }
-    this.rows.push(...records);
-    this.update();
-  }
-
-  gotoDetailes(pubId: Id | undefined): void {
-    this.intalOpenWindow("newsDetailes", circleDetailHref(pubId));
+    this.addPage(this.cuurPageNum, page);
   }
 
   render() {
     return html`${headerBar(this)}
-      ${
-        this.empty
-          ? html`<div class="empty">暂无数据</div>`
-          : html`<ul class="posts">
-            ${this.rows.map((row) => this.renderRow(row))}
-          </ul>`
-      }`;
+      ${postList(this.empty, this.rows, (row) => this.renderRow(row))}`;
   }
 
   private renderRow(row: clanCirclePub) {

@@ -14,6 +14,7 @@ import {
 import { heldSend } from "../send/held";
 import type { AjaxReply } from "../shell/common";
 import { Screen } from "../shell/common";
+import { headerBar } from "../shell/headerBar";
 import { LAUNCH_ID, TAB_NEWS } from "../shell/ids";
 import type { Id } from "../shell/session";
 import { compressedCopy, GALLERY_REFUSED } from "../upload/sources";
@@ -291,12 +292,14 @@ textarea{display:block;width:100%;border:0;padding:12px 15px;font:inherit;resize
 
   render() {
     const tiles = this.pictures.tiles;
-    return html`<div class="bar">
-        <button class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button>发表内容
-        <button class="right send" ?disabled=${this.sending} @click=${this.act(() => this.addPublish())}>
-          ${this.sending ? SENDING : this.sendLabel}
-        </button>
-      </div>
+    return html`${headerBar(this, "发表内容", {
+      right: {
+        text: this.sending ? SENDING : this.sendLabel,
+        cls: "send",
+        disabled: this.sending,
+        tap: () => this.addPublish(),
+      },
+    })}
       <textarea id="pubContent" rows="10" placeholder="你想说的话。。。"></textarea>
       <div class="pics" id="imgList">
         ${tiles.map(

@@ -3,13 +3,12 @@ import { html, nothing } from "lit-html";
 import { headPicture, text } from "../content/view";
 import { PULL_TEXTS, PullList } from "../platform/controls/pullList";
 import type { Coords } from "../platform/geolocation";
-import { type AjaxReply, type PageData, Screen } from "../shell/common";
-import { withQuery } from "../shell/encoding";
+import type { AjaxReply, PageData } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import type { PositionRecord } from "../shell/presence";
 import { storedRealNameState } from "../shell/realName";
 import type { Id } from "../shell/session";
-import { addUserAttention, deleteAttention, followAccepted } from "./follow";
+import { addUserAttention, FOLLOW_ROW_CSS, FollowListScreen, followAccepted } from "./follow";
 
 const PAGE_SIZE = 50;
 const TITLE = "Kivora提示您";
@@ -45,20 +44,16 @@ export function followGate(state: ReturnType<typeof storedRealNameState>): strin
   return null;
 }
 
-const STYLES = `
+const STYLES = `${FOLLOW_ROW_CSS}
 .people{list-style:none;margin:0;padding:0}
 .person{display:flex;align-items:center;background:#fff;padding:10px 15px;border-bottom:1px solid #f0f0f0}
 .headbox{position:relative;width:48px;height:48px;flex:none;cursor:pointer}
 .head{width:48px;height:48px;border-radius:50%;object-fit:cover}
 .org{position:absolute;right:-2px;bottom:-2px;width:18px;height:18px;border-radius:50%;object-fit:cover;border:1px solid #fff;background:#fff}
-.who{flex:1;margin-left:10px;min-width:0}
-.name{font-size:15px;color:#333;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .distance{font-size:12px;color:#999;margin-top:3px}
-.follow{border:1px solid #7b3fc4;border-radius:14px;background:#fff;color:#7b3fc4;height:28px;padding:0 12px;font-size:13px}
-.follow.on{border-color:#ccc;color:#999}
 `;
 
-export class PeopleNearbyScreen extends Screen {
+export class PeopleNearbyScreen extends FollowListScreen {
   title = "附近的人";
   protected styles = STYLES;
   /** The position of the list; absent until a position fix. */
@@ -138,7 +133,7 @@ export class PeopleNearbyScreen extends Screen {
   }
 
   /** The list again, at the page last answered. */
-  private async askAgain(): Promise<void> {
+  protected async reload(): Promise<void> {
     if (this.coords)
       await this.getPeopleNearbyList(this.cuurPageNum, this.coords.latitude, this.coords.longitude);
   }
@@ -157,23 +152,8 @@ export class PeopleNearbyScreen extends Screen {
 
   async addAttentioned(userId: Id | undefined): Promise<void> {
     if (!followAccepted(this, await addUserAttention(this, userId))) return;
-    await this.askAgain();
+    await this.reload();
     this.toast("关注成功");
-  }
-
-  async cancelAttentioned(userId: Id | undefined): Promise<void> {
-    const reply = await deleteAttention(this, userId);
-    if (reply) await this.cancelAttentionedsuccess(reply);
-  }
-
-  async cancelAttentionedsuccess(reply: AjaxReply): Promise<void> {
-    if (!followAccepted(this, reply)) return;
-    this.toast("取消关注成功");
-    await this.askAgain();
-  }
-
-  gotoUserAccount(userId: Id | undefined): void {
-    this.intalOpenWindow("userAccount", withQuery("html/userAccount/userAccount", { userID: userId ?? "" }));
   }
 
   render() {

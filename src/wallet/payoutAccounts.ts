@@ -8,6 +8,7 @@ import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButto
 import { type AjaxReply, Screen } from "../shell/common";
 import { digitsOnly, filtered } from "../shell/credentials";
 import { encodeForm } from "../shell/encoding";
+import { headerBar } from "../shell/headerBar";
 import type { Id } from "../shell/session";
 import { ALIPAY_MARK, BANK_MARK, WALLET_CSS } from "./walletStyle";
 
@@ -189,13 +190,7 @@ export class MyBankCardScreen extends PayoutAccountsScreen {
 
   render() {
     const emptyText = this.type === ALIPAY ? "暂无绑定支付宝信息" : "暂无绑定银行卡信息";
-    return html`<div class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${this.act(() => this.onBack())}>‹</button
-        >${this.title}
-        <button type="button" class="right" id="add" ?hidden=${!this.plusShown} @click=${this.act(() => this.add())}>
-          +
-        </button>
-      </div>
+    return html`${headerBar(this, this.title, { right: { text: "+", id: "add", hidden: !this.plusShown, tap: () => this.add() } })}
       <div class="accounts">
         ${this.accounts.map((a) => this.row(a))}
         ${this.loaded && this.accounts.length === 0 ? html`<div class="empty">${emptyText}</div>` : nothing}
