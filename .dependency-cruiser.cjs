@@ -57,14 +57,14 @@ module.exports = {
     },
     {
       name: "app-imports-no-server",
-      comment: "The stand-in server is not part of the app; what both need lives in src/ as plain data or code.",
+      comment: "The stand-in server is no part of the app: what both need lives in src/.",
       severity: "error",
       from: { path: "^src/", pathNot: TESTS },
       to: { path: "^server/" },
     },
     {
       name: "server-reaches-no-screen-frame",
-      comment: "The server may use the app's plain modules (a list, a mask, a digest), never the screens' frame.",
+      comment: "The server may use plain app modules (a list, a mask, a digest), not the screen frame.",
       severity: "error",
       from: { path: "^server/", pathNot: TESTS },
       to: { path: "^src/(shell/common|pages|boot|main)\\.ts$", reachable: true },
