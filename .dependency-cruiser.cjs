@@ -55,6 +55,20 @@ module.exports = {
       from: { path: "^server/routes/([^.]+)\\.ts$", pathNot: `^server/routes/index\\.ts$|${TESTS}` },
       to: { path: "^server/routes/", pathNot: "^server/routes/$1\\.seed\\.ts$" },
     },
+    {
+      name: "app-imports-no-server",
+      comment: "The stand-in server is no part of the app: what both need lives in src/.",
+      severity: "error",
+      from: { path: "^src/", pathNot: TESTS },
+      to: { path: "^server/" },
+    },
+    {
+      name: "server-reaches-no-screen-frame",
+      comment: "The server may use plain app modules (a list, a mask, a digest), not the screen frame.",
+      severity: "error",
+      from: { path: "^server/", pathNot: TESTS },
+      to: { path: "^src/(shell/common|pages|boot|main)\\.ts$", reachable: true },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

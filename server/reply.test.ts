@@ -7,6 +7,7 @@ import { deptTable, orgTable } from "./data/organisations";
 import { reportTable } from "./data/postDetail";
 import { commentTable } from "./data/posts";
 import { leaveWordTable, taskAnswerTable } from "./data/records";
+import { isHttpAddress, textOf } from "./reply";
 
 const ACTOR = "10001";
 const BLANKS = " ".repeat(500_000);
@@ -129,5 +130,58 @@ describe("texts are stored as checked", () => {
       expect(reply.code).toBe(1);
       expect(stored(s)).toEqual(expected);
     }
+  });
+});
+
+describe("what a form sends, read one way by every endpoint", () => {
+  it.each<[unknown, boolean]>([
+    ["https://oss.example/a.jpg", true],
+    ["HTTP://oss.example/a.jpg", true],
+    ["javascript:alert(1)", false],
+    ["ftp://oss.example/a.jpg", false],
+    // Parsed as http:, but not written out whole: a page would not load it as it is kept.
+    ["http:oss.example/a.jpg", false],
+    ["https://oss.example/a b.jpg", false],
+    ['https://oss.example/a".jpg', false],
+    ["https://oss.example/<b>", false],
+    ["http://[::1", false],
+    [42, false],
+  ])("the address %s is one to keep: %s", (address, kept) => {
+    expect(isHttpAddress(address)).toBe(kept);
+  });
+
+  it.each<[string, Send, string]>([
+    [
+      "a head picture with a quote",
+      { path: "user/updateUser", form: { headImg: 'https://a.example/"x' } },
+      "头像地址无效",
+    ],
+    [
+      "an announcement picture with a blank",
+      {
+        path: "personal/addAnnouncement",
+        as: "10004",
+        form: {
+          orgId: "20001",
+          title: "开机",
+          content: "七月",
+          sendType: "1",
+          imgjson: '[{"img":"https://a.example/a b"}]',
+        },
+      },
+      "图片格式不正确",
+    ],
+  ])("refuses %s", async (_name, request, refusal) => {
+    expect(await send(new StandInServer(), request)).toMatchObject({ code: 0, message: refusal });
+  });
+
+  it("takes a JSON value as text only when it is a string or a finite number", () => {
+    expect([textOf("导演"), textOf(12), textOf(JSON.parse("1e999")), textOf(null), textOf({})]).toEqual([
+      "导演",
+      "12",
+      "",
+      "",
+      "",
+    ]);
   });
 });

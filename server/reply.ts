@@ -45,6 +45,38 @@ export function checkedText(value: unknown, max = Number.POSITIVE_INFINITY) {
   return { text, empty: text === "", long: n > max };
 }
 
+/** Whether a helper gave a refusal to send back in place of the row it looks up. */
+export const refused = <T>(v: T | Reply): v is Reply => typeof v === "object" && v !== null && "code" in v;
+
+/** A value of a JSON body under `path`; undefined where the body holds none. */
+export function fieldOf(body: unknown, ...path: string[]): unknown {
+  let v: unknown = body;
+  for (const k of path) v = v && typeof v === "object" ? (v as Record<string, unknown>)[k] : undefined;
+  return v;
+}
+
+/** A JSON value as text: a string as it is, a finite number as its digits, anything else "". */
+export function textOf(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+}
+
+/** A JSON body's field as text (see `textOf`). */
+export const jsonText = (body: unknown, name: string): string => textOf(fieldOf(body, name));
+
+/**
+ * Whether an address sent to be kept may be handed to pages that load it: its parsed protocol is
+ * http: or https:, and it is written out whole ("http(s)://...") with no blank, quote or angle bracket.
+ */
+export function isHttpAddress(v: unknown): v is string {
+  if (typeof v !== "string" || !/^https?:\/\/[^\s"'<>]+$/i.test(v)) return false;
+  try {
+    const { protocol } = new URL(v);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 /** Seeded records name their pictures under this marker; replies carry the store's real address. */
 export const SEED_BUCKET = "https://seed.oss.invalid/";
 

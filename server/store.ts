@@ -34,6 +34,21 @@ export interface UserRow {
 
 export const DEMO_PASSWORD = "kivora123";
 
+/** Where an account starts: in no crew, its profile and real name to do, nothing earned, offline. */
+export const NEW_STANDING = {
+  orgId: "",
+  beinOrgId: "",
+  orgLogo: "",
+  isPerfect: 0,
+  isAllow: 1,
+  isAuthentication: "",
+  authentication: "",
+  liveness: 0,
+  honorVal: 0,
+  balance: 0,
+  online: 0,
+} satisfies Partial<UserRow>;
+
 function user(p: Partial<UserRow> & Pick<UserRow, "userId" | "phone" | "fullName">): UserRow {
   return {
     internationalCode: "86",
@@ -45,17 +60,8 @@ function user(p: Partial<UserRow> & Pick<UserRow, "userId" | "phone" | "fullName
     age: 14,
     identity: "1",
     addressDetail: "广东省深圳市南山区粤海街道科技园路1号",
-    orgId: "",
-    beinOrgId: "",
-    orgLogo: "",
+    ...NEW_STANDING,
     isPerfect: 1,
-    isAllow: 1,
-    isAuthentication: "",
-    authentication: "",
-    liveness: 0,
-    honorVal: 0,
-    balance: 0,
-    online: 0,
     ...p,
   };
 }

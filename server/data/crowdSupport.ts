@@ -5,6 +5,7 @@ import type { Store, UserRow } from "../store";
 import { seedCrowdSupport } from "./crowdSupport.seed";
 import { type CrowdRow, crowdTable } from "./crowds";
 import { inCrew, mayAudit } from "./organisations";
+import { yuanToFen } from "./pay";
 
 type StoreCtx = Pick<Ctx, "store" | "server">;
 
@@ -97,8 +98,6 @@ export function mayReadPrivate(ctx: StoreCtx, crowd: CrowdRow, user: UserRow | n
   return Number(crowd.crowdStatus) === 1 || (!!launcher && inCrew(ctx.store, launcher, crowd.beinOrgId));
 }
 
-const fen = (yuan: number) => Math.round(yuan * 100);
-
 /**
  * A settled support: the crowd's raised amount grows by the trade's own amount, in fen, its count
  * of supports by one, and its payer joins the supporters. Only the store is at hand here; the crowd
@@ -111,7 +110,7 @@ export function creditSupport(
 ): boolean {
   const crowd = store.table<CrowdRow>("crowds").find((c) => String(c.crowdId) === trade.crowdId);
   if (!crowd) return false;
-  crowd.actualAmount = (fen(crowd.actualAmount) + fen(trade.amount)) / 100;
+  crowd.actualAmount = (yuanToFen(crowd.actualAmount) + yuanToFen(trade.amount)) / 100;
   crowd.helpNum += 1;
   store.table<SupporterRow>("crowdSupporters").push({
     crowdId: crowd.crowdId,

@@ -1,7 +1,7 @@
 // Fee collections of the crews ("活动报名") and the members who paid them.
 import type { Store } from "../store";
 import { seedFees } from "./fees.seed";
-import { findMember, findOrg, membersOf, memberTable, orgIdsOf } from "./organisations";
+import { findMember, findOrg, membersOf, memberTable, NOT_MEMBER, orgIdsOf } from "./organisations";
 import { fenOf, type TradeRow } from "./pay";
 import { timeText } from "./posts.seed";
 
@@ -68,7 +68,7 @@ export const memberCount = (store: Store, orgId: string) => membersOf(store, org
 export function feeRefusal(store: Store, trade: TradeRow): string | null {
   const cm = findCollection(store, trade.cmId);
   if (!cm || cm.orgId !== String(trade.orgId)) return "活动不存在";
-  if (!findMember(store, cm.orgId, trade.payer)) return "您不是该剧组的成员";
+  if (!findMember(store, cm.orgId, trade.payer)) return NOT_MEMBER;
   if (Math.round(trade.amount * 100) !== fenOf(cm.cmMoney)) return "缴费金额不符";
   if (hasPaid(store, cm.cmId, trade.payer)) return "您已完成缴费";
   return null;

@@ -7,7 +7,9 @@
 //   pendingInvitationsTo(store, orgId)               what the invited crew's queue lists, oldest first
 //   acceptInvitation(store, fromOrgId, toOrgId, uid) accepts a pending one; null when there is none
 //   associatedOrgIds(store, orgId) / areAssociated   the associations, in either direction
+//   associatedOrgs(store, orgId)                     the associated crews' own rows
 import type { Store } from "../store";
+import { findOrg, type OrgRow } from "./organisations";
 import { DEMO_CREW, OTHER_CREW } from "./organisations.seed";
 
 export interface InvitationRow {
@@ -77,6 +79,12 @@ export function associatedOrgIds(store: Store, orgId: string): string[] {
   }
   out.delete(orgId);
   return [...out];
+}
+
+export function associatedOrgs(store: Store, orgId: string): OrgRow[] {
+  return associatedOrgIds(store, orgId)
+    .map((id) => findOrg(store, id))
+    .filter((o) => o !== undefined);
 }
 
 export function areAssociated(store: Store, a: string, b: string): boolean {

@@ -1,13 +1,12 @@
 // Announcements sent inside a crew, files sent to the reviewers of associated crews, and each
 // user's frequent contacts.
 //
-//   isCrewMember(store, user, orgId) the user serves in the crew or is on its member list
 //   reviewersOf(store, orgId)        a crew's reviewers ("主事"): its creator and the members with a role
 //   announcementsFor / noticesFor    what "剧组公告" and "我的通知" list for a user, newest first
 //   filesTo / filesFrom              what "我的文件" lists for a user and "发送记录" for a crew
 import type { Store, UserRow } from "../store";
 import { seedNotices } from "./notices.seed";
-import { belongsTo, findMember, findOrg, type MemberRow, membersOf } from "./organisations";
+import { findOrg, inCrew, type MemberRow, membersOf } from "./organisations";
 
 export interface AnnouncementRow {
   id: number;
@@ -58,10 +57,6 @@ export function contactTable(store: Store): ContactRow[] {
   return store.table<ContactRow>("contacts");
 }
 
-export function isCrewMember(store: Store, user: UserRow, orgId: string): boolean {
-  return belongsTo(user, orgId) || !!findMember(store, orgId, user.userId);
-}
-
 export function reviewersOf(store: Store, orgId: string): MemberRow[] {
   const creator = findOrg(store, orgId)?.creatorId ?? "";
   return membersOf(store, orgId).filter((m) => m.userId === creator || m.roleId !== 0);
@@ -71,7 +66,7 @@ const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, 
 
 export function announcementsFor(store: Store, user: UserRow): AnnouncementRow[] {
   return newestFirst(
-    announcementTable(store).filter((a) => a.sendType === 1 && isCrewMember(store, user, a.orgId)),
+    announcementTable(store).filter((a) => a.sendType === 1 && inCrew(store, user, a.orgId)),
   );
 }
 
@@ -83,7 +78,7 @@ export function noticesFor(store: Store, user: UserRow): AnnouncementRow[] {
 
 /** Who may read an announcement: its crew for a crew-wide one, else its sender and receivers. */
 export function mayRead(store: Store, user: UserRow, a: AnnouncementRow): boolean {
-  if (a.sendType === 1) return isCrewMember(store, user, a.orgId);
+  if (a.sendType === 1) return inCrew(store, user, a.orgId);
   return a.userId === user.userId || a.userIds.includes(user.userId);
 }
 
@@ -97,5 +92,5 @@ export function filesFrom(store: Store, orgId: string): OrgFileRow[] {
 
 /** Who may read a file: its receivers and the sending crew. */
 export function mayReadFile(store: Store, user: UserRow, f: OrgFileRow): boolean {
-  return f.receivers.includes(user.userId) || isCrewMember(store, user, f.sendOrgId);
+  return f.receivers.includes(user.userId) || inCrew(store, user, f.sendOrgId);
 }

@@ -2,6 +2,8 @@
 import type { Store, UserRow } from "../store";
 import { MENUS, seedOrganisations } from "./organisations.seed";
 
+// The positions a recruitment may seek are the recruitment screens' own list.
+export { POSITION_NAMES } from "../../src/organisations/positionNames";
 export { MENUS };
 
 export interface OrgRow {
@@ -57,20 +59,6 @@ export interface JobApplicationRow {
   userId: string;
 }
 
-/** The ten positions a recruitment may seek, in their order. */
-export const POSITIONS = [
-  "导演",
-  "副导演",
-  "制片人",
-  "编剧",
-  "摄影师",
-  "录音师",
-  "摄影助理",
-  "灯光师",
-  "演员",
-  "后期制作",
-];
-
 export function orgTable(store: Store): OrgRow[] {
   seedOrganisations(store);
   return store.table<OrgRow>("organisations");
@@ -105,6 +93,28 @@ export function orgIdsOf(user: UserRow): string[] {
 /** Whether the user belongs to the crew (serves in it or created it). */
 export function belongsTo(user: UserRow, orgId: unknown): boolean {
   return orgIdsOf(user).includes(String(orgId ?? ""));
+}
+
+/** What a user outside a crew is told when acting in it. */
+export const NOT_MEMBER = "您不是该剧组的成员";
+
+/** The crew `orgId` names, when the user belongs to it (serves in it or created it). */
+export function crewOf(store: Store, user: UserRow, orgId: unknown): OrgRow | undefined {
+  const org = findOrg(store, orgId);
+  return org && belongsTo(user, org.orgId) ? org : undefined;
+}
+
+/** The crew and the project of it that a form names, when the user belongs to the crew; else the refusal. */
+export function crewProject(
+  store: Store,
+  user: UserRow,
+  orgId: unknown,
+  projectId: string,
+): { org: OrgRow; project: ProjectRow } | string {
+  const org = crewOf(store, user, orgId);
+  if (!org) return NOT_MEMBER;
+  const project = projectTable(store).find((p) => String(p.id) === projectId);
+  return project && project.orgId === org.orgId ? { org, project } : "该项目不属于您的剧组";
 }
 
 /** The crew the user serves in (or else the one the user created) as {orgId, orgName}; null for none. */
@@ -220,6 +230,12 @@ export function isCreator(store: Store, user: UserRow, orgId: unknown): boolean 
 /** Whether the user is in the crew now: serves in it, created it, or is on its member list. */
 export function inCrew(store: Store, user: UserRow, orgId: unknown): boolean {
   return belongsTo(user, orgId) || !!findMember(store, String(orgId ?? ""), user.userId);
+}
+
+/** The crew `orgId` names, when the user is in it now (see `inCrew`). */
+export function crewWithMember(store: Store, user: UserRow, orgId: unknown): OrgRow | undefined {
+  const org = findOrg(store, orgId);
+  return org && inCrew(store, user, org.orgId) ? org : undefined;
 }
 
 /** The audit queues of a crew, each behind its menu of "审核管理". */

@@ -41,6 +41,41 @@ export interface TradeRow {
   time: number;
 }
 
+/** An amount the store keeps in yuan, in whole fen. */
+export const yuanToFen = (yuan: number): number => Math.round(yuan * 100);
+
+/** A trade's fields as a trade that does not use them has them: no payee, crowd, fee, post or order. */
+const BLANK_TRADE: TradeRow = {
+  tradeId: "",
+  tradeType: 0,
+  payer: "",
+  payee: "",
+  amount: 0,
+  channel: "wxpay",
+  status: "created",
+  crowdId: "",
+  orgId: "",
+  pubId: "",
+  hearten: "",
+  cmId: "",
+  body: "",
+  orderId: "",
+  rtti: "",
+  jsonValue: null,
+  time: 0,
+};
+
+/** A trade row from what the trade is; every field it does not name is blank. */
+export function tradeRow(
+  t: Pick<TradeRow, "tradeId" | "tradeType" | "payer" | "amount" | "channel" | "status" | "time"> &
+    Partial<TradeRow>,
+): TradeRow {
+  return { ...BLANK_TRADE, ...t };
+}
+
+/** A new trade's number: "KV", the time and a store id. */
+export const tradeNo = (store: Store, now: number): string => `KV${now}${store.nextId()}`;
+
 /** The most any one amount may be: 1,000,000.00 yuan, in fen. */
 export const MAX_FEN = 100_000_000;
 

@@ -3,7 +3,7 @@ import { randomInt } from "node:crypto";
 import { DEMO_BOUND_OPENID } from "../../src/platform/oauth";
 import { setMd5Pwd } from "../../src/shell/password";
 import type { Ctx } from "../app";
-import type { Store, UserRow } from "../store";
+import { NEW_STANDING, type Store, type UserRow } from "../store";
 import { forgetWrongAnswers, guardedCheck, type LockRule, lockedFor, resetCheck } from "./locks";
 
 /** The most characters a nickname has. */
@@ -207,17 +207,7 @@ export function newUser(store: Store, phone: string, code: string, nickName = ""
     headImg: "",
     sex: "",
     birthday: "",
-    orgId: "",
-    beinOrgId: "",
-    orgLogo: "",
-    isPerfect: 0,
-    isAllow: 1,
-    isAuthentication: "",
-    authentication: "",
-    liveness: 0,
-    honorVal: 0,
-    balance: 0,
-    online: 0,
+    ...NEW_STANDING,
   };
   store.users.push(row);
   return row;

@@ -1,5 +1,5 @@
 // Demo wallet data: payout accounts, identity-card numbers and trades over several months.
-import type { TradeRow } from "./pay";
+import { type TradeRow, tradeRow } from "./pay";
 
 export interface PayoutAccountRow {
   bankId: string;
@@ -55,36 +55,18 @@ export function seedTrades(now: number, nextId: () => string): TradeRow[] {
   const today = new Date(now + CHINA);
   return TRADES.map(([back, day, tradeType, payer, payee, amount], i) => {
     const at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, day, 10, i % 60) - CHINA;
-    return paidTrade({
+    return tradeRow({
       tradeId: `KVSEED${i}`,
       tradeType,
       payer,
       payee,
       amount,
       channel: tradeType === 1 ? "alipay" : "qianbao",
+      status: "paid",
       orderId: nextId(),
       time: at,
     });
   });
-}
-
-/** A paid trade of the wallet's own, with none of a crowd's, a fee's or a post's fields. */
-export function paidTrade(
-  t: Pick<TradeRow, "tradeId" | "tradeType" | "payer" | "payee" | "amount" | "channel" | "orderId" | "time"> &
-    Partial<TradeRow>,
-): TradeRow {
-  return {
-    status: "paid",
-    crowdId: "",
-    orgId: "",
-    pubId: "",
-    hearten: "",
-    cmId: "",
-    body: "",
-    rtti: "",
-    jsonValue: null,
-    ...t,
-  };
 }
 
 export interface ProjectWalletRow {

@@ -13,7 +13,6 @@ import {
 } from "./wallet.seed";
 
 export type { PayoutAccountRow, ProjectWalletRow, WithdrawRecordRow } from "./wallet.seed";
-export { paidTrade } from "./wallet.seed";
 
 /** How long a passed identity check allows replacing the pay password. */
 export const IDENTITY_PASS_MS = 10 * 60_000;

@@ -7,7 +7,7 @@ import {
   passwordRefusal,
   setPasswordDigest,
 } from "../data/signin";
-import { checkedText, fail, ok, type RouteTable } from "../reply";
+import { checkedText, fail, isHttpAddress, ok, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
 const DIGEST = /^[0-9a-f]{32}$/;
@@ -86,7 +86,7 @@ export const profileRoutes: RouteTable = {
       const f = ctx.fields;
       const next: Partial<UserRow> = {};
       if (has(ctx, "headImg")) {
-        if (!/^https?:\/\/\S+$/i.test(f.headImg)) return fail("头像地址无效");
+        if (!isHttpAddress(f.headImg)) return fail("头像地址无效");
         next.headImg = f.headImg;
       }
       if (has(ctx, "username")) {

@@ -12,28 +12,24 @@ import {
   publicationsToAudit,
   publisherName,
 } from "../data/audits";
+import { readImageList } from "../data/imageList";
 import { acceptInvitation, pendingInvitationsTo } from "../data/invitations";
 import {
   type AuditQueue,
+  crewWithMember,
   findOrg,
-  inCrew,
   mayAudit,
   NO_AUDIT_RIGHT,
+  NOT_MEMBER,
   type OrgRow,
 } from "../data/organisations";
-import { checkedText, fail, ok, paged, pageReply, type Reply, type RouteTable } from "../reply";
+import { checkedText, fail, ok, paged, pageReply, type Reply, type RouteTable, refused } from "../reply";
 
-const NOT_MEMBER = "您不是该剧组的成员";
 export const PUB_PICTURES = 3;
 const PUB_PAGE = 10;
 
-const isHttp = (url: unknown) => typeof url === "string" && /^https?:\/\/[^\s"'<>]+$/i.test(url);
-
 /** The crew a request names, when the token's user is in it. */
-function ownCrew(ctx: Ctx, orgId: string | undefined) {
-  const org = findOrg(ctx.store, orgId);
-  return org && inCrew(ctx.store, ctx.user!, org.orgId) ? org : undefined;
-}
+const ownCrew = (ctx: Ctx, orgId: string | undefined) => crewWithMember(ctx.store, ctx.user!, orgId);
 
 /** The crew whose `queue` the token's user decides, or the refusal. */
 function deciderOf(ctx: Ctx, orgId: string | undefined, queue: AuditQueue): OrgRow | Reply {
@@ -42,19 +38,10 @@ function deciderOf(ctx: Ctx, orgId: string | undefined, queue: AuditQueue): OrgR
   return mayAudit(ctx.store, ctx.user, org.orgId, queue) ? org : fail(NO_AUDIT_RIGHT);
 }
 
-const refused = (v: OrgRow | Reply): v is Reply => "code" in v;
-
-/** A publication's pictures as sent: a list of at most three http(s) pictures, or null. */
+/** A publication's pictures as sent: a list of at most three http(s) pictures, as JSON; or null. */
 function readPictures(text: string | undefined): string | null {
-  let list: unknown;
-  try {
-    list = JSON.parse(text ?? "");
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list) || list.length > PUB_PICTURES) return null;
-  if (!list.every((i) => i && typeof i === "object" && isHttp((i as { img?: unknown }).img))) return null;
-  return JSON.stringify(list.map((i: { img: string }) => ({ img: i.img })));
+  const list = readImageList(text ?? "", PUB_PICTURES);
+  return list && JSON.stringify(list);
 }
 
 const verified = (state: unknown) => (state == 2 ? 1 : 0);

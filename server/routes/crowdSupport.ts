@@ -15,11 +15,11 @@ import {
   supportRequestTable,
 } from "../data/crowdSupport";
 import { type CrowdRow, crowdOut, crowdTable, findCrowd, isCollecting, typeNameOf } from "../data/crowds";
-import { associatedOrgIds } from "../data/invitations";
-import { findOrg, mayAudit, NO_AUDIT_RIGHT } from "../data/organisations";
+import { associatedOrgIds, associatedOrgs } from "../data/invitations";
+import { mayAudit, NO_AUDIT_RIGHT } from "../data/organisations";
 import { amountInFen, onTradeMade, onTradeSettled, type TradeRow } from "../data/pay";
 import { timeText } from "../data/posts.seed";
-import { fail, ok, pageReply, type Reply, type RouteTable } from "../reply";
+import { fail, ok, pageReply, type Reply, type RouteTable, refused } from "../reply";
 
 const NO_CROWD = "众筹不存在";
 const NOT_YOUR_ORG = "无权操作该组织";
@@ -62,8 +62,6 @@ const COUNTERS: Record<string, "crowdCommentNum" | "crowdShareNum" | null> = {
 function ownOrg(ctx: Ctx, orgId: unknown): string | Reply {
   return servesIn(ctx.user, orgId) ? String(orgId).trim() : fail(NOT_YOUR_ORG);
 }
-
-const refused = <T>(v: T | Reply): v is Reply => typeof v === "object" && v !== null && "code" in v;
 
 /** A crowd of the organisation (launched by one who served in it), or the refusal. */
 function orgCrowd(ctx: Ctx, crowdId: unknown, orgId: string): CrowdRow | Reply {
@@ -203,15 +201,12 @@ export const crowdSupportRoutes: RouteTable = {
       const requests = supportRequestTable(ctx).filter(
         (r) => r.crowdId === crowd.crowdId && r.selfOrgId === org,
       );
-      const rows = associatedOrgIds(ctx.store, org)
-        .map((id) => findOrg(ctx.store, id))
-        .filter((o) => o !== undefined)
-        .map((o) => ({
-          orgId: o.orgId,
-          orgName: o.orgName,
-          orgLogo: o.orgLogo,
-          isRelevance: requests.find((r) => r.inviterOrgId === o.orgId)?.inviterStatus ?? 0,
-        }));
+      const rows = associatedOrgs(ctx.store, org).map((o) => ({
+        orgId: o.orgId,
+        orgName: o.orgName,
+        orgLogo: o.orgLogo,
+        isRelevance: requests.find((r) => r.inviterOrgId === o.orgId)?.inviterStatus ?? 0,
+      }));
       return pageReply(ctx, rows, 20);
     },
   },

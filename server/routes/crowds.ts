@@ -20,7 +20,7 @@ import { amountInFen } from "../data/pay";
 import { seedCollections } from "../data/postCollections.seed";
 import { collectTable } from "../data/postDetail";
 import { timeText } from "../data/posts.seed";
-import { fail, ok, type Reply, type RouteTable } from "../reply";
+import { fail, isHttpAddress, ok, type Reply, type RouteTable, refused } from "../reply";
 
 const DAY = 86400_000;
 const MAX_PICTURES = 9;
@@ -29,7 +29,6 @@ const NOT_YOURS = "无权操作该众筹";
 const NO_CROWD = "众筹不存在";
 const NOT_EDITABLE = "众筹已提交，当前不可修改";
 
-const isHttp = (v: unknown): v is string => typeof v === "string" && /^https?:\/\/\S+$/i.test(v);
 const filled = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
 
 function parseText(text: unknown): unknown {
@@ -52,8 +51,6 @@ function ownCrowd(ctx: Ctx, crowdId: unknown): CrowdRow | Reply {
   if (!crowd) return fail(NO_CROWD);
   return isLauncher(crowd, ctx.user) ? crowd : fail(NOT_YOURS);
 }
-
-const refused = (v: CrowdRow | Reply): v is Reply => "code" in v;
 
 /** The token user's own crowd while it may still be changed, or the refusal. */
 function editableCrowd(ctx: Ctx, crowdId: unknown): CrowdRow | Reply {
@@ -99,7 +96,7 @@ function launchFault(body: Record<string, unknown>): string | null {
   const pictures = parseText(body.crowdImg);
   if (!Array.isArray(pictures) || pictures.length === 0) return "最少上传一张图片";
   if (pictures.length > MAX_PICTURES) return "最多可选9张图片";
-  if (!pictures.every((p) => isRecord(p) && isHttp(p.img))) return "图片地址不正确";
+  if (!pictures.every((p) => isRecord(p) && isHttpAddress(p.img))) return "图片地址不正确";
   return null;
 }
 
@@ -133,9 +130,9 @@ function dataFault(typeId: number, personalInfo: unknown, detailInfo: unknown): 
 }
 
 function proofFault(typeId: number, cardImgInfo: unknown, detailImgInfo: unknown): string | null {
-  if (!hasAll(parseText(cardImgInfo), ["cardFront", "cardRever"], isHttp)) return "请上传身份证照片";
+  if (!hasAll(parseText(cardImgInfo), ["cardFront", "cardRever"], isHttpAddress)) return "请上传身份证照片";
   const detail = parseText(detailImgInfo);
-  if (PROOF_KEYS[typeId]) return hasAll(detail, PROOF_KEYS[typeId], isHttp) ? null : "请上传证明材料";
+  if (PROOF_KEYS[typeId]) return hasAll(detail, PROOF_KEYS[typeId], isHttpAddress) ? null : "请上传证明材料";
   const sound =
     Array.isArray(detail) &&
     detail.length <= MAX_COMMITTEE &&
@@ -143,8 +140,8 @@ function proofFault(typeId: number, cardImgInfo: unknown, detailImgInfo: unknown
       (m) =>
         isRecord(m) &&
         typeof m.itemUserName === "string" &&
-        isHttp(m.cardFront) &&
-        (m.cardRever === undefined || isHttp(m.cardRever)),
+        isHttpAddress(m.cardFront) &&
+        (m.cardRever === undefined || isHttpAddress(m.cardRever)),
     );
   return sound ? null : "请上传编委会成员的身份证信息";
 }

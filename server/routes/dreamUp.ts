@@ -1,13 +1,12 @@
 // Dream-ups: releasing one for a crew's project, the public list, and what a paid support does.
 import type { Ctx } from "../app";
 import { dreamUpTable } from "../data/dreamUp";
-import { belongsTo, findOrg, projectTable } from "../data/organisations";
+import { crewProject, projectTable } from "../data/organisations";
 import { onOrderSaved, onOrderSettled } from "../data/pay";
 import { projectWallet } from "../data/wallet";
-import { fail, ok, paged, type RouteTable } from "../reply";
+import { fail, ok, paged, type RouteTable, textOf } from "../reply";
 
 const LEADER_MAX = 11;
-const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 
 // A support needs an amount above 0 and a project that raises money by a dream-up.
 onOrderSaved(3, (store, { fen, linkobj }) => {
@@ -28,11 +27,10 @@ function saveDreamUp(ctx: Ctx) {
   const user = ctx.user!;
   const b = ctx.json as Record<string, unknown> | undefined;
   if (!b || typeof b !== "object" || Array.isArray(b)) return fail("请求格式错误");
-  const org = findOrg(ctx.store, text(b.orgId));
-  if (!org || !belongsTo(user, org.orgId)) return fail("您不是该剧组的成员");
-  const project = projectTable(ctx.store).find((p) => String(p.id) === text(b.projectId));
-  if (!project || project.orgId !== org.orgId) return fail("该项目不属于您的剧组");
-  const orgLeader = text(b.orgLeader).trim();
+  const named = crewProject(ctx.store, user, textOf(b.orgId), textOf(b.projectId));
+  if (typeof named === "string") return fail(named);
+  const { org, project } = named;
+  const orgLeader = textOf(b.orgLeader).trim();
   if (orgLeader === "" || [...orgLeader].length > LEADER_MAX) return fail("请填写项目负责人");
   const rows = dreamUpTable(ctx.store, ctx.server.now());
   rows.push({

@@ -11,12 +11,11 @@ import {
   paymentsOf,
   settleFee,
 } from "../data/fees";
-import { findOrg, isCreator, membersOf } from "../data/organisations";
+import { findOrg, isCreator, membersOf, NOT_MEMBER } from "../data/organisations";
 import { amountInFen, onePaymentPer, onTradeMade, onTradeSettled } from "../data/pay";
 import { timeText } from "../data/posts.seed";
-import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
+import { checkedText, fail, fieldOf, ok, pageReply, type RouteTable, textOf } from "../reply";
 
-const NOT_MEMBER = "您不是该剧组的成员";
 const NO_COLLECTION = "活动不存在";
 
 // A fee that could pay nothing is refused before any money moves; a fee paid by the wallet settles
@@ -45,14 +44,6 @@ function organisedCollection(ctx: Ctx, cmId: unknown): CollectionRow | { refused
     return { refused: "只有发起人可以查看" };
   return cm;
 }
-
-function field(body: unknown, ...path: string[]): unknown {
-  let v: unknown = body;
-  for (const k of path) v = v && typeof v === "object" ? (v as Record<string, unknown>)[k] : undefined;
-  return v;
-}
-
-const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 export const feeRoutes: RouteTable = {
   "personal/findOrgMessageList": {
@@ -120,14 +111,14 @@ export const feeRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const me = ctx.user!;
-      const orgId = textOf(field(ctx.json, "organization", "orgId"));
+      const orgId = textOf(fieldOf(ctx.json, "organization", "orgId"));
       if (!findOrg(ctx.store, orgId) || !isCreator(ctx.store, me, orgId))
         return fail("只有剧组创建人可以发起收款");
-      const title = checkedText(field(ctx.json, "cmTitle"), 100);
+      const title = checkedText(fieldOf(ctx.json, "cmTitle"), 100);
       if (title.empty || title.long) return fail("请填写项目标题");
-      const reason = checkedText(field(ctx.json, "cmReason"), 1000);
+      const reason = checkedText(fieldOf(ctx.json, "cmReason"), 1000);
       if (reason.empty || reason.long) return fail("请填写项目内容");
-      const fen = amountInFen(textOf(field(ctx.json, "cmMoney")));
+      const fen = amountInFen(textOf(fieldOf(ctx.json, "cmMoney")));
       if (fen === null) return fail("请填写正确的金额");
       const table = collectionTable(ctx.store);
       table.push({

@@ -1,17 +1,15 @@
 // The film detail and its ticket: the film with the viewer's like, whether the viewer bought a
 // ticket, the check of a film order, and what a paid film order does. The viewer is the token's user.
 import { hasBought, recordPurchase, ticketPrice, visionPost } from "../data/films";
-import { onOrderSaved, onOrderSettled } from "../data/pay";
+import { onOrderSaved, onOrderSettled, yuanToFen } from "../data/pay";
 import { postListRow } from "../data/posts";
 import { fail, ok, type RouteTable } from "../reply";
-
-const fen = (yuan: number) => Math.round(yuan * 100);
 
 // A ticket costs exactly the film's price, and only films for sale sell tickets.
 onOrderSaved(1, (store, order) => {
   const price = ticketPrice(store, order.linkobj);
   if (price === null) return "该影片暂不售票";
-  if (order.fen !== fen(price)) return "订单金额与票价不符";
+  if (order.fen !== yuanToFen(price)) return "订单金额与票价不符";
   return null;
 });
 

@@ -2,7 +2,7 @@
 // associate. The sender is always the token's user, who must belong to the crew that sends.
 import type { Ctx } from "../app";
 import { readImageList } from "../data/imageList";
-import { areAssociated, associatedOrgIds, invite } from "../data/invitations";
+import { areAssociated, associatedOrgIds, associatedOrgs, invite } from "../data/invitations";
 import {
   type AnnouncementRow,
   announcementsFor,
@@ -10,7 +10,6 @@ import {
   contactTable,
   filesFrom,
   filesTo,
-  isCrewMember,
   mayRead,
   mayReadFile,
   noticesFor,
@@ -18,13 +17,20 @@ import {
   orgFileTable,
   reviewersOf,
 } from "../data/notices";
-import { findOrg, membersOf, nextRowId, type OrgRow, orgTable } from "../data/organisations";
+import {
+  crewWithMember,
+  findOrg,
+  membersOf,
+  NOT_MEMBER,
+  nextRowId,
+  type OrgRow,
+  orgTable,
+} from "../data/organisations";
 import { timeText } from "../data/posts.seed";
-import { fail, ok, pageReply, type Reply, type RouteTable } from "../reply";
-import type { Store } from "../store";
+import { fail, ok, pageReply, type Reply, type RouteDef, type RouteTable } from "../reply";
+import type { Store, UserRow } from "../store";
 
 const PAGE_SIZE = 15;
-const NOT_MEMBER = "您不是该剧组的成员";
 const MEMBER_CAP = 20;
 const REVIEWER_CAP = 10;
 
@@ -33,10 +39,9 @@ const filled = (v: string | undefined): v is string => typeof v === "string" && 
 /** Ids joined by ",", each once; empty parts are dropped. */
 const idList = (v: string | undefined) => [...new Set((v ?? "").split(",").filter((id) => id !== ""))];
 
-/** The crew of a request, refused unless the token's user belongs to it. */
+/** The crew of a request, refused unless the token's user is in it. */
 function ownCrew(ctx: Ctx, field: string): string | Reply {
-  const orgId = ctx.fields[field] ?? "";
-  return findOrg(ctx.store, orgId) && isCrewMember(ctx.store, ctx.user!, orgId) ? orgId : fail(NOT_MEMBER);
+  return crewWithMember(ctx.store, ctx.user!, ctx.fields[field])?.orgId ?? fail(NOT_MEMBER);
 }
 
 const person = (u: { userId: string; fullName: string; headImg: string }) => ({
@@ -57,6 +62,17 @@ function announcementRow(store: Store, a: AnnouncementRow) {
     organization: { orgName: org?.orgName ?? "", orgLogo: org?.orgLogo ?? "" },
   };
 }
+
+/** A page of the announcements that `listFor` gives the token's user. */
+const announcementList = (listFor: (store: Store, user: UserRow) => AnnouncementRow[]): RouteDef => ({
+  auth: true,
+  run: (ctx: Ctx) =>
+    pageReply(
+      ctx,
+      listFor(ctx.store, ctx.user!).map((a) => announcementRow(ctx.store, a)),
+      PAGE_SIZE,
+    ),
+});
 
 const fileRow = (f: OrgFileRow) => ({ id: f.id, title: f.title, sendTime: f.sendTime });
 
@@ -121,25 +137,8 @@ export const noticeRoutes: RouteTable = {
     },
   },
 
-  "personal/findOrgAnnouncementList": {
-    auth: true,
-    run: (ctx: Ctx) =>
-      pageReply(
-        ctx,
-        announcementsFor(ctx.store, ctx.user!).map((a) => announcementRow(ctx.store, a)),
-        PAGE_SIZE,
-      ),
-  },
-
-  "personal/findOrgNotificationList": {
-    auth: true,
-    run: (ctx: Ctx) =>
-      pageReply(
-        ctx,
-        noticesFor(ctx.store, ctx.user!).map((a) => announcementRow(ctx.store, a)),
-        PAGE_SIZE,
-      ),
-  },
+  "personal/findOrgAnnouncementList": announcementList(announcementsFor),
+  "personal/findOrgNotificationList": announcementList(noticesFor),
 
   "personal/selectDetailAnnouncement": {
     auth: true,
@@ -156,10 +155,10 @@ export const noticeRoutes: RouteTable = {
       const orgId = ownCrew(ctx, "orgId");
       if (typeof orgId !== "string") return orgId;
       return ok(
-        associatedOrgIds(ctx.store, orgId)
-          .map((id) => findOrg(ctx.store, id))
-          .filter((o): o is OrgRow => !!o)
-          .map((o) => ({ orgName: o.orgName, child: reviewersOf(ctx.store, o.orgId).map(person) })),
+        associatedOrgs(ctx.store, orgId).map((o) => ({
+          orgName: o.orgName,
+          child: reviewersOf(ctx.store, o.orgId).map(person),
+        })),
       );
     },
   },
@@ -235,12 +234,7 @@ export const noticeRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const orgId = ownCrew(ctx, "orgId");
       if (typeof orgId !== "string") return orgId;
-      return ok(
-        associatedOrgIds(ctx.store, orgId)
-          .map((id) => findOrg(ctx.store, id))
-          .filter((o): o is OrgRow => !!o)
-          .map(orgRow),
-      );
+      return ok(associatedOrgs(ctx.store, orgId).map(orgRow));
     },
   },
 

@@ -3,6 +3,7 @@
 import type { Ctx } from "../app";
 import {
   belongsTo,
+  crewOf,
   type DeptRow,
   deptTable,
   findMember,
@@ -13,11 +14,12 @@ import {
   type MenuNode,
   membersOf,
   memberTable,
+  NOT_MEMBER,
+  type OrgRow,
   roleTable,
 } from "../data/organisations";
-import { checkedText, fail, ok, paged, type RouteTable } from "../reply";
+import { checkedText, fail, jsonText, ok, paged, type Reply, type RouteDef, type RouteTable } from "../reply";
 
-const NOT_MEMBER = "您不是该剧组的成员";
 const NOT_CREATOR = "只有剧组创建人可以管理剧组";
 
 const menuIds = (nodes: MenuNode[]): number[] =>
@@ -41,15 +43,35 @@ const memberRow = (m: MemberRow) => ({
 
 /** The crew a request names when the token's user created it; else the refusal. */
 function ownCrew(ctx: Ctx, orgId: unknown): { orgId: string } | { refused: string } {
-  const org = findOrg(ctx.store, orgId);
-  if (!org || !belongsTo(ctx.user!, org.orgId)) return { refused: NOT_MEMBER };
+  const org = crewOf(ctx.store, ctx.user!, orgId);
+  if (!org) return { refused: NOT_MEMBER };
   if (!isCreator(ctx.store, ctx.user!, org.orgId)) return { refused: NOT_CREATOR };
   return { orgId: org.orgId };
 }
 
-function jsonText(body: unknown, name: string): string {
-  const v = body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+/** An endpoint for the members of the crew in the `orgId` field. */
+function memberRoute(run: (ctx: Ctx, org: OrgRow) => Reply): RouteDef {
+  return {
+    auth: true,
+    run: (ctx) => {
+      const org = crewOf(ctx.store, ctx.user!, ctx.fields.orgId);
+      return org ? run(ctx, org) : fail(NOT_MEMBER);
+    },
+  };
+}
+
+/** An endpoint for the creator of the crew that `orgIdOf` reads, by default the `orgId` field. */
+function creatorRoute(
+  run: (ctx: Ctx, orgId: string) => Reply,
+  orgIdOf: (ctx: Ctx) => unknown = (ctx) => ctx.fields.orgId,
+): RouteDef {
+  return {
+    auth: true,
+    run: (ctx) => {
+      const crew = ownCrew(ctx, orgIdOf(ctx));
+      return "refused" in crew ? fail(crew.refused) : run(ctx, crew.orgId);
+    },
+  };
 }
 
 export const orgManagementRoutes: RouteTable = {
@@ -64,97 +86,75 @@ export const orgManagementRoutes: RouteTable = {
     },
   },
 
-  "personal/findOrgMember": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const org = findOrg(ctx.store, ctx.fields.orgId);
-      if (!org || !belongsTo(ctx.user!, org.orgId)) return fail(NOT_MEMBER);
-      const members = membersOf(ctx.store, org.orgId).map(memberRow);
-      const asked = ctx.fields.page !== undefined || ctx.fields.size !== undefined;
-      const page = asked
-        ? paged(members, Number(ctx.fields.page), Number(ctx.fields.size) || 10)
-        : paged(members, 0, members.length || 1);
-      const rows = page.data.length > 0 ? [{ orgName: org.orgName, child: page.data }] : [];
-      return ok({ ...page, data: rows });
-    },
-  },
+  "personal/findOrgMember": memberRoute((ctx, org) => {
+    const members = membersOf(ctx.store, org.orgId).map(memberRow);
+    const asked = ctx.fields.page !== undefined || ctx.fields.size !== undefined;
+    const page = asked
+      ? paged(members, Number(ctx.fields.page), Number(ctx.fields.size) || 10)
+      : paged(members, 0, members.length || 1);
+    const rows = page.data.length > 0 ? [{ orgName: org.orgName, child: page.data }] : [];
+    return ok({ ...page, data: rows });
+  }),
 
-  "personal/findByOrgId": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const org = findOrg(ctx.store, ctx.fields.orgId);
-      if (!org || !belongsTo(ctx.user!, org.orgId)) return fail(NOT_MEMBER);
-      const name = ctx.fields.fullName ?? "";
-      return ok(
-        membersOf(ctx.store, org.orgId)
-          .filter((m) => m.fullName.includes(name))
-          .map((m) => ({ userId: m.userId, fullName: m.fullName, headImg: m.headImg })),
-      );
-    },
-  },
+  "personal/findByOrgId": memberRoute((ctx, org) => {
+    const name = ctx.fields.fullName ?? "";
+    return ok(
+      membersOf(ctx.store, org.orgId)
+        .filter((m) => m.fullName.includes(name))
+        .map((m) => ({ userId: m.userId, fullName: m.fullName, headImg: m.headImg })),
+    );
+  }),
 
-  "personal/findByDeptOrgId": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const org = findOrg(ctx.store, ctx.fields.orgId);
-      if (!org || !belongsTo(ctx.user!, org.orgId)) return fail(NOT_MEMBER);
-      return ok(deptTable(ctx.store).filter((d) => d.orgId === org.orgId));
-    },
-  },
+  "personal/findByDeptOrgId": memberRoute((ctx, org) =>
+    ok(deptTable(ctx.store).filter((d) => d.orgId === org.orgId)),
+  ),
 
-  "personal/addDept": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const crew = ownCrew(ctx, jsonText(ctx.json, "orgId"));
-      if ("refused" in crew) return fail(crew.refused);
+  "personal/addDept": creatorRoute(
+    (ctx, orgId) => {
       const name = checkedText(jsonText(ctx.json, "deptName"), 8);
       if (name.empty || name.long) return fail("请填写部门名称");
       const deptName = name.text;
       const ids = (ctx.fields.userIds ?? "").split(",").filter((id) => id !== "");
       if (ids.length === 0) return fail("请填添加成员");
-      const members = ids.map((id) => findMember(ctx.store, crew.orgId, id));
+      const members = ids.map((id) => findMember(ctx.store, orgId, id));
       if (members.some((m) => !m)) return fail("成员不属于该剧组");
       const depts = deptTable(ctx.store);
       const dept: DeptRow = {
         deptId: String(depts.reduce((max, d) => Math.max(max, Number(d.deptId) || 0), 0) + 1),
         deptName,
-        orgId: crew.orgId,
+        orgId,
       };
       depts.push(dept);
       for (const m of members) m!.deptId = dept.deptId;
       return ok(null, "添加部门成功");
     },
-  },
+    (ctx) => jsonText(ctx.json, "orgId"),
+  ),
 
-  "personal/addPeople": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const crew = ownCrew(ctx, ctx.fields.orgId);
-      if ("refused" in crew) return fail(crew.refused);
-      const phone = (ctx.fields.phone ?? "").trim();
-      const m = /^(?:\+(\d{1,4})-)?(\d{5,15})$/.exec(phone);
-      if (!m) return fail("手机号码格式不正确");
-      const [, code = "86", number] = m;
-      const user = ctx.store.userByPhone(number);
-      const members = memberTable(ctx.store);
-      const same = (row: MemberRow) =>
-        row.orgId === crew.orgId && (row.userId === user?.userId || row.phone === number);
-      if (members.some(same)) return fail("该用户已是剧组成员");
-      members.push({
-        orgId: crew.orgId,
-        userId: user?.userId ?? ctx.store.nextId(),
-        fullName: user?.fullName ?? "",
-        headImg: user?.headImg ?? "",
-        internationalCode: code,
-        phone: number,
-        deptId: "",
-        memberPosition: "",
-        roleId: 0,
-      });
-      if (user && !user.beinOrgId) user.beinOrgId = crew.orgId;
-      return ok(null, "添加成功");
-    },
-  },
+  "personal/addPeople": creatorRoute((ctx, orgId) => {
+    const phone = (ctx.fields.phone ?? "").trim();
+    const m = /^(?:\+(\d{1,4})-)?(\d{5,15})$/.exec(phone);
+    if (!m) return fail("手机号码格式不正确");
+    const [, code = "86", number] = m;
+    const user = ctx.store.userByPhone(number);
+    const members = memberTable(ctx.store);
+    const same = (row: MemberRow) =>
+      row.orgId === orgId && (row.userId === user?.userId || row.phone === number);
+    if (members.some(same)) return fail("该用户已是剧组成员");
+    members.push({
+      orgId,
+      userId: user?.userId ?? ctx.store.nextId(),
+      fullName: user?.fullName ?? "",
+      headImg: user?.headImg ?? "",
+      internationalCode: code,
+      phone: number,
+      deptId: "",
+      memberPosition: "",
+      roleId: 0,
+    });
+    if (user && !user.beinOrgId) user.beinOrgId = orgId;
+    return ok(null, "添加成功");
+  }),
 
   "personal/findUserId": {
     auth: true,
@@ -178,42 +178,32 @@ export const orgManagementRoutes: RouteTable = {
     },
   },
 
-  "personal/updateUserInfo": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const crew = ownCrew(ctx, ctx.fields.orgId);
-      if ("refused" in crew) return fail(crew.refused);
-      const m = findMember(ctx.store, crew.orgId, ctx.fields.userId);
-      if (!m) return fail("该成员不在剧组中");
-      const dept = deptTable(ctx.store).find((d) => d.deptId === ctx.fields.deptId && d.orgId === crew.orgId);
-      if (!dept) return fail("请选择部门");
-      const position = (ctx.fields.memberPosition ?? "").trim();
-      if (position === "") return fail("请填写职位名称");
-      const roleId = Number(ctx.fields.roleId);
-      const role = roleTable(ctx.store).find((r) => r.id === roleId && r.orgId === crew.orgId);
-      if (roleId !== 0 && !role) return fail("请选择职位");
-      m.deptId = dept.deptId;
-      m.memberPosition = position;
-      m.roleId = roleId;
-      return ok(null, "修改成功");
-    },
-  },
+  "personal/updateUserInfo": creatorRoute((ctx, orgId) => {
+    const m = findMember(ctx.store, orgId, ctx.fields.userId);
+    if (!m) return fail("该成员不在剧组中");
+    const dept = deptTable(ctx.store).find((d) => d.deptId === ctx.fields.deptId && d.orgId === orgId);
+    if (!dept) return fail("请选择部门");
+    const position = (ctx.fields.memberPosition ?? "").trim();
+    if (position === "") return fail("请填写职位名称");
+    const roleId = Number(ctx.fields.roleId);
+    const role = roleTable(ctx.store).find((r) => r.id === roleId && r.orgId === orgId);
+    if (roleId !== 0 && !role) return fail("请选择职位");
+    m.deptId = dept.deptId;
+    m.memberPosition = position;
+    m.roleId = roleId;
+    return ok(null, "修改成功");
+  }),
 
-  "personal/deleteUserInfo": {
-    auth: true,
-    run: (ctx: Ctx) => {
-      const crew = ownCrew(ctx, ctx.fields.orgId);
-      if ("refused" in crew) return fail(crew.refused);
-      const m = findMember(ctx.store, crew.orgId, ctx.fields.userId);
-      if (!m) return fail("该成员不在剧组中");
-      if (m.userId === ctx.user!.userId) return fail("不能删除剧组创建人");
-      const members = memberTable(ctx.store);
-      members.splice(members.indexOf(m), 1);
-      const user = ctx.store.userById(m.userId);
-      if (user && String(user.beinOrgId) === crew.orgId) user.beinOrgId = "";
-      return ok(null, "删除成功");
-    },
-  },
+  "personal/deleteUserInfo": creatorRoute((ctx, orgId) => {
+    const m = findMember(ctx.store, orgId, ctx.fields.userId);
+    if (!m) return fail("该成员不在剧组中");
+    if (m.userId === ctx.user!.userId) return fail("不能删除剧组创建人");
+    const members = memberTable(ctx.store);
+    members.splice(members.indexOf(m), 1);
+    const user = ctx.store.userById(m.userId);
+    if (user && String(user.beinOrgId) === orgId) user.beinOrgId = "";
+    return ok(null, "删除成功");
+  }),
 
   "rp/findRoleAll": {
     auth: true,

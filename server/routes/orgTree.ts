@@ -1,6 +1,6 @@
 // The crews a user is in, as a tree: crews, their departments and the departments' members.
 import { crewsOf, memberCount } from "../data/fees";
-import { deptTable, findOrg, membersOf } from "../data/organisations";
+import { deptTable, findOrg, membersOf, NOT_MEMBER } from "../data/organisations";
 import { fail, ok, pageReply, type RouteTable } from "../reply";
 
 export const orgTreeRoutes: RouteTable = {
@@ -24,7 +24,7 @@ export const orgTreeRoutes: RouteTable = {
     auth: true,
     run: (ctx) => {
       const orgId = ctx.fields.orgId ?? "";
-      if (!crewsOf(ctx.store, ctx.user!.userId).includes(orgId)) return fail("您不是该剧组的成员");
+      if (!crewsOf(ctx.store, ctx.user!.userId).includes(orgId)) return fail(NOT_MEMBER);
       const dept = deptTable(ctx.store).find(
         (d) => d.orgId === orgId && d.deptId === (ctx.fields.deptId ?? ""),
       );

@@ -4,39 +4,34 @@ import type { Ctx } from "../app";
 import {
   belongsTo,
   createdOrg,
+  crewOf,
+  crewProject,
   enrol,
   findOrg,
   jobApplicationTable,
   jobFairTable,
+  NOT_MEMBER,
   nextOrgId,
   nextRowId,
   orgIdsOf,
   orgTable,
-  POSITIONS,
+  POSITION_NAMES,
   projectTable,
 } from "../data/organisations";
 import { timeText } from "../data/posts.seed";
 import { projectWallet } from "../data/wallet";
-import { checkedText, fail, ok, pageReply, type RouteTable } from "../reply";
-
-/** A JSON body's field as text; numbers are taken as their text, anything else as "". */
-function text(body: unknown, name: string): string {
-  const v = body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
-  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-}
+import { checkedText, fail, isHttpAddress, jsonText, ok, pageReply, type RouteTable } from "../reply";
 
 /** Positions as the client joins them: known names only, none twice. */
 function readPositions(list: string): string[] | null {
   const names = list.split(",");
-  if (names.some((n) => !POSITIONS.includes(n)) || new Set(names).size !== names.length) return null;
+  if (names.some((n) => !POSITION_NAMES.includes(n)) || new Set(names).size !== names.length) return null;
   return names;
 }
 
-const isHttp = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url);
-
 /** A JSON body's text as stored: trimmed; null when blanks were all it held. */
 function trimmed(body: unknown, name: string): string | null {
-  const raw = text(body, name);
+  const raw = jsonText(body, name);
   const t = raw.trim();
   return raw !== "" && t === "" ? null : t;
 }
@@ -51,9 +46,9 @@ export const organisationRoutes: RouteTable = {
       if (me.isAuthentication != 2) return fail("请先完成实名认证");
       if (me.orgId) return fail("您已创建过剧组");
       const b = ctx.json;
-      const name = checkedText(text(b, "orgName"), 20);
+      const name = checkedText(jsonText(b, "orgName"), 20);
       const orgName = name.text;
-      const orgWxgroupNumber = checkedText(text(b, "orgWxgroupNumber")).text;
+      const orgWxgroupNumber = checkedText(jsonText(b, "orgWxgroupNumber")).text;
       if (name.empty || name.long) return fail("请填写剧组名称");
       if (orgWxgroupNumber === "") return fail("请填写剧组微信群号");
       // A pick may lack the lower levels, never hold blanks.
@@ -107,14 +102,14 @@ export const organisationRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const me = ctx.user!;
       const b = ctx.json;
-      const org = findOrg(ctx.store, text(b, "orgId"));
-      if (!org || !belongsTo(me, org.orgId)) return fail("您不是该剧组的成员");
-      const projectName = text(b, "projectName").trim();
-      const projectIntr = text(b, "projectIntr").trim();
-      const projectPoster = text(b, "projectPoster");
+      const org = crewOf(ctx.store, me, jsonText(b, "orgId"));
+      if (!org) return fail(NOT_MEMBER);
+      const projectName = jsonText(b, "projectName").trim();
+      const projectIntr = jsonText(b, "projectIntr").trim();
+      const projectPoster = jsonText(b, "projectPoster");
       if (projectName === "" || [...projectName].length > 15) return fail("请填写项目名称");
       if (projectIntr === "" || [...projectIntr].length > 200) return fail("请选填写项目介绍");
-      if (!isHttp(projectPoster)) return fail("请上传项目海报图");
+      if (!isHttpAddress(projectPoster)) return fail("请上传项目海报图");
       const rows = projectTable(ctx.store);
       rows.push({
         id: nextRowId(rows, 0),
@@ -134,7 +129,7 @@ export const organisationRoutes: RouteTable = {
     auth: true,
     run: (ctx: Ctx) => {
       const orgId = ctx.fields.orgId ?? "";
-      if (!belongsTo(ctx.user!, orgId)) return fail("您不是该剧组的成员");
+      if (!belongsTo(ctx.user!, orgId)) return fail(NOT_MEMBER);
       const rows = projectTable(ctx.store)
         .filter((p) => p.orgId === orgId)
         .map(({ userId: _u, ...p }) => p);
@@ -171,16 +166,15 @@ export const organisationRoutes: RouteTable = {
     run: (ctx: Ctx) => {
       const me = ctx.user!;
       const b = ctx.json;
-      const org = findOrg(ctx.store, text(b, "orgId"));
-      if (!org || !belongsTo(me, org.orgId)) return fail("您不是该剧组的成员");
-      const project = projectTable(ctx.store).find((p) => String(p.id) === text(b, "projectId"));
-      if (!project || project.orgId !== org.orgId) return fail("该项目不属于您的剧组");
-      const projectLeader = text(b, "projectLeader").trim();
+      const named = crewProject(ctx.store, me, jsonText(b, "orgId"), jsonText(b, "projectId"));
+      if (typeof named === "string") return fail(named);
+      const { org, project } = named;
+      const projectLeader = jsonText(b, "projectLeader").trim();
       if (projectLeader === "" || [...projectLeader].length > 20) return fail("请填写项目负责人");
       const provName = trimmed(b, "provName");
       const cityName = trimmed(b, "cityName");
       if (!provName || !cityName) return fail("请选择招聘地区");
-      const positions = readPositions(text(b, "jobVacancy"));
+      const positions = readPositions(jsonText(b, "jobVacancy"));
       if (!positions) return fail("请选择需要招聘的职位");
       const rows = jobFairTable(ctx.store);
       rows.push({
@@ -223,15 +217,15 @@ export const organisationRoutes: RouteTable = {
     auth: true,
     run: (ctx: Ctx) => {
       const b = ctx.json;
-      const orgId = text(b, "orgId");
+      const orgId = jsonText(b, "orgId");
       if (!jobFairTable(ctx.store).some((r) => r.orgId === orgId)) return fail("该剧组没有在招聘");
-      const sendName = text(b, "sendName").trim();
-      const phone = text(b, "phone").trim();
-      const wxNumber = text(b, "wxNumber").trim();
+      const sendName = jsonText(b, "sendName").trim();
+      const phone = jsonText(b, "phone").trim();
+      const wxNumber = jsonText(b, "wxNumber").trim();
       if (sendName === "") return fail("请填求职者姓名");
       if (!/^\+?[\d-]{5,20}$/.test(phone)) return fail("请填求职者联系电话");
       if (wxNumber === "") return fail("请填求职者微信号");
-      const positions = readPositions(text(b, "expectJob"));
+      const positions = readPositions(jsonText(b, "expectJob"));
       if (!positions) return fail("请选择需要招聘的职位");
       const rows = jobApplicationTable(ctx.store);
       rows.push({

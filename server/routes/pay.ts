@@ -16,6 +16,8 @@ import {
   type TradeRow,
   takeWalletGrant,
   tradeCheck,
+  tradeNo,
+  tradeRow,
   tradeTable,
   walletGrants,
 } from "../data/pay";
@@ -37,10 +39,6 @@ export const ATTEMPT_HEADER = "x-pay-attempt";
 const ATTEMPT_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 const yuan = (fen: number) => Math.round(fen) / 100;
-
-function orderNo(ctx: Ctx): string {
-  return `KV${ctx.server.now()}${ctx.store.nextId()}`;
-}
 
 /**
  * The order a channel completes; the client hands it on unchanged. The person pays it at `payUrl`,
@@ -64,26 +62,20 @@ onTradeSettled(2, (store, trade) => {
     payee.balance = yuan(Math.round(Number(payee.balance || 0) * 100) + Math.round(trade.amount * 100));
 });
 
-function blankTrade(ctx: Ctx, user: UserRow): TradeRow {
-  return {
-    tradeId: orderNo(ctx),
-    tradeType: 0,
+/** A new trade of the token's user, waiting for its channel. */
+function newTrade(
+  ctx: Ctx,
+  user: UserRow,
+  t: Pick<TradeRow, "tradeType" | "amount" | "channel"> & Partial<TradeRow>,
+): TradeRow {
+  const now = ctx.server.now();
+  return tradeRow({
+    tradeId: tradeNo(ctx.store, now),
     payer: user.userId,
-    payee: "",
-    amount: 0,
-    channel: "wxpay",
     status: "created",
-    crowdId: "",
-    orgId: "",
-    pubId: "",
-    hearten: "",
-    cmId: "",
-    body: "",
-    orderId: "",
-    rtti: "",
-    jsonValue: null,
-    time: ctx.server.now(),
-  };
+    time: now,
+    ...t,
+  });
 }
 
 /** One order, one payment: its waiting trade on the same channel, or a new one that voids it. */
@@ -108,8 +100,7 @@ function payOrder(ctx: Ctx, user: UserRow): Reply {
   const waiting = tradeTable(ctx.store).find((t) => t.orderId === order.orderId && t.status === "created");
   if (waiting?.channel === channel) return ok(channelOrder(ctx, waiting, ""));
   if (waiting) waiting.status = "void";
-  const trade: TradeRow = {
-    ...blankTrade(ctx, user),
+  const trade = newTrade(ctx, user, {
     // Film tickets are listed as trade type 6; courses and dream-up support by their order.
     tradeType: order.type === 1 ? 6 : 0,
     amount: order.amount,
@@ -117,7 +108,7 @@ function payOrder(ctx: Ctx, user: UserRow): Reply {
     orderId: order.orderId,
     rtti: f.rtti,
     jsonValue,
-  };
+  });
   tradeTable(ctx.store).push(trade);
   return ok(channelOrder(ctx, trade, ""));
 }
@@ -150,8 +141,7 @@ function makeTrade(ctx: Ctx, user: UserRow, wallet: boolean): Reply {
   const payee = f.payee ? ctx.store.userById(f.payee) : undefined;
   if (tradeType === 2 && !payee) return fail("收款用户不存在");
   if (tradeType === 2 && payee?.userId === user.userId) return fail("不能给自己打赏");
-  const trade: TradeRow = {
-    ...blankTrade(ctx, user),
+  const trade = newTrade(ctx, user, {
     tradeType,
     payee: payee?.userId ?? "",
     amount: yuan(fen),
@@ -162,7 +152,7 @@ function makeTrade(ctx: Ctx, user: UserRow, wallet: boolean): Reply {
     hearten: f.hearten ?? "",
     cmId: f.cmId ?? "",
     body: f.body ?? "",
-  };
+  });
   const refusal = tradeCheck(tradeType)?.(ctx, trade);
   if (refusal) return fail(refusal);
   const same = samePayment(ctx.store, trade);

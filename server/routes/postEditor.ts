@@ -1,7 +1,7 @@
 // The post editor's endpoints: the user's organisation and a new post, added to the feed's table.
 import type { Ctx } from "../app";
 import { readImageList } from "../data/imageList";
-import { joinedOrg } from "../data/organisations";
+import { joinedOrg, NOT_MEMBER } from "../data/organisations";
 import { postTable } from "../data/posts";
 import { type PostRow, timeText } from "../data/posts.seed";
 import { fail, ok, type RouteTable } from "../reply";
@@ -27,7 +27,7 @@ export const editorRoutes: RouteTable = {
       if (!images) return fail("图片格式错误");
       const orgId = ctx.fields.orgId ?? "";
       const org = joinedOrg(ctx.store, me);
-      if (orgId !== "" && orgId !== org?.orgId) return fail("您不是该剧组的成员");
+      if (orgId !== "" && orgId !== org?.orgId) return fail(NOT_MEMBER);
       const rows = postTable(ctx);
       rows.push({
         pubId: nextPubId(rows),

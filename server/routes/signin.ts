@@ -12,7 +12,7 @@ import {
   sendAuthCode,
   userByAccount,
 } from "../data/signin";
-import { checkedText, fail, LOG_ENTRIES, ok, type RouteTable } from "../reply";
+import { checkedText, fail, isHttpAddress, LOG_ENTRIES, ok, type RouteTable } from "../reply";
 
 function outsideLogin(ctx: Ctx, type: string) {
   let profile: Record<string, unknown>;
@@ -35,7 +35,7 @@ function outsideLogin(ctx: Ctx, type: string) {
     openid,
     // The nickname a bound account starts with, held to the nickname's own limit.
     nickname: [...checkedText(profile.nickname).text].slice(0, NICKNAME_MAX).join(""),
-    headimgurl: head.length <= 1024 && /^https?:\/\/\S+$/i.test(head) ? head : "",
+    headimgurl: head.length <= 1024 && isHttpAddress(head) ? head : "",
   });
   // Anyone may start an outside sign-in: only the latest ones wait for their phone.
   if (list.length > LOG_ENTRIES) list.splice(0, list.length - LOG_ENTRIES);

@@ -13,13 +13,15 @@ import {
   setPayPassword,
   type TradeRow,
   takeWalletGrant,
+  tradeNo,
+  tradeRow,
+  yuanToFen,
 } from "../data/pay";
 import { authCodeRefusal } from "../data/signin";
 import {
   IDENTITY_PASS_MS,
   idCardOf,
   type PayoutAccountRow,
-  paidTrade,
   passIdentity,
   payoutAccounts,
   projectWallet,
@@ -31,11 +33,10 @@ import { fail, ok, paged, type RouteTable } from "../reply";
 import type { UserRow } from "../store";
 
 const CHINA = 8 * 3600_000;
-const fen = (yuan: number) => Math.round(yuan * 100);
 
 /** A user's balance in whole fen; a balance that is no number counts as 0. */
 const balanceFen = (user: UserRow) => {
-  const f = fen(Number(user.balance || 0));
+  const f = yuanToFen(Number(user.balance || 0));
   return Number.isFinite(f) ? f : 0;
 };
 
@@ -45,7 +46,7 @@ const MIN_WITHDRAWAL_FEN = 100;
 // A paid recharge credits its payer with the trade's own amount.
 onTradeSettled(1, (store, trade) => {
   const payer = store.userById(trade.payer);
-  if (payer) payer.balance = (balanceFen(payer) + fen(trade.amount)) / 100;
+  if (payer) payer.balance = (balanceFen(payer) + yuanToFen(trade.amount)) / 100;
 });
 
 // A withdrawal's order: at least 1 yuan, at most what the wallet holds now.
@@ -87,8 +88,8 @@ function tradeRecords(ctx: Ctx) {
       tradeTime: timeText(t.time),
       payment: paymentFor(t, user.userId),
     }));
-  const inFen = mine.reduce((s, t) => (t.payment > 0 ? s + fen(t.payment) : s), 0);
-  const outFen = mine.reduce((s, t) => (t.payment < 0 ? s + fen(t.payment) : s), 0);
+  const inFen = mine.reduce((s, t) => (t.payment > 0 ? s + yuanToFen(t.payment) : s), 0);
+  const outFen = mine.reduce((s, t) => (t.payment < 0 ? s + yuanToFen(t.payment) : s), 0);
   const p = paged(mine, Number(page), Number(size));
   return ok({ ...p, data: { content: p.data, tradeIn: inFen / 100, tradeOut: outFen / 100 } });
 }
@@ -200,7 +201,7 @@ function saveWithdrawalApply(ctx: Ctx) {
   if (!order) return fail("提现订单不存在");
   if (order.paid) return ok(null, WITHDRAWAL_APPLIED);
   if (!passed) return fail("请先验证支付密码");
-  const amount = fen(order.amount);
+  const amount = yuanToFen(order.amount);
   if (amountInFen(body.withdrawalMoney) !== amount) return fail("提现金额与订单不符");
   const backId = String(body.backId ?? "");
   if (!payoutAccounts(ctx.store).some((a) => a.bankId === backId && a.userId === user.userId))
@@ -212,13 +213,13 @@ function saveWithdrawalApply(ctx: Ctx) {
   order.paid = true;
   user.balance = (balance - amount) / 100;
   trades.push(
-    paidTrade({
-      tradeId: `KV${now}${ctx.store.nextId()}`,
+    tradeRow({
+      tradeId: tradeNo(ctx.store, now),
       tradeType: 5,
       payer: user.userId,
-      payee: "",
       amount: amount / 100,
       channel: "qianbao",
+      status: "paid",
       body: String(body.typeName ?? ""),
       orderId: order.orderId,
       time: now,

@@ -2,19 +2,12 @@
 // order, whatever the order of the taps, joined by ",".
 import { html, type TemplateResult } from "lit-html";
 import type { Screen } from "../shell/common";
+import { POSITION_NAMES } from "./positionNames";
 
-export const POSITIONS: { itemId: number; text: string }[] = [
-  "导演",
-  "副导演",
-  "制片人",
-  "编剧",
-  "摄影师",
-  "录音师",
-  "摄影助理",
-  "灯光师",
-  "演员",
-  "后期制作",
-].map((text, itemId) => ({ itemId, text }));
+export const POSITIONS: { itemId: number; text: string }[] = POSITION_NAMES.map((text, itemId) => ({
+  itemId,
+  text,
+}));
 
 export const POSITIONS_CSS = `
 .positions{display:flex;flex-wrap:wrap;gap:8px;padding:10px 15px;background:#fff}
