@@ -7,7 +7,8 @@ import { scriptVideo, type VideoScript } from "../platform/video";
 import { withQuery } from "../shell/encoding";
 import { DEFAULT_HEAD } from "../shell/pictures";
 import { Recorder, slowReplies } from "./courses.fixture";
-// Loaded up front so that opening the window does not wait on the module loader.
+// Loaded up front so that opening the window and its player do not wait on the module loader.
+import "../platform/videoPlayer";
 import "./positiveDetailes";
 import { IOS_TICKET_ALERT, Ossstyle, type PositiveDetailesScreen } from "./positiveDetailes";
 
