@@ -109,9 +109,10 @@ describe("conversation list", () => {
       () => ({ code: 1, message: "", data: paged([null, 3], 0, 15) }),
       undefined,
     ],
-  ])("shows 暂无数据 for %s", async (_n, answer, toast) => {
+  ])("shows 暂无数据 alone for %s", async (_n, answer, toast) => {
     const kit = await list(answer);
     expect(kit.text(ID, ".pull-rows")).toBe("暂无数据");
+    expect(kit.find(ID, ".pull-up")).toBeNull();
     expect(kit.lastToast()).toBe(toast);
   });
 

@@ -127,11 +127,10 @@ export class MyChatListScreen extends Screen {
   render() {
     return html`${headerBar(this)}
       ${this.list.render(
-        this.empty
-          ? html`<div class="empty">暂无数据</div>`
-          : html`<ul class="list">
-              ${this.rows.map((row) => this.renderRow(row))}
-            </ul>`,
+        html`<ul class="list">
+          ${this.rows.map((row) => this.renderRow(row))}
+        </ul>`,
+        this.empty,
       )}`;
   }
 
