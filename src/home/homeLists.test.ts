@@ -75,6 +75,36 @@ const COURSES = [
   { id: 8, imgAddr: "https://cdn.test/c8.jpg" },
 ];
 
+describe("the first list of a start", () => {
+  it("is asked for before the start runs, and the start draws that reply without asking again", async () => {
+    const kit = bootKit({ launch: false, notReady: true });
+    for (const page of STUBS) kit.stubPage(page, Stub);
+    kit.signIn("10003");
+    kit.server.override("classType/findActiveType", courseReply({ classType: COURSES, viewpager: "" }));
+    await kit.rt.open("index", "index").loaded;
+    await kit.settle();
+    // The runtime is not ready yet: nothing of the start has run, but the request has left.
+    expect(kit.calls("classType/findActiveType").map((c) => c.fields.type)).toEqual(["1"]);
+    expect(kit.all("index", ".course")).toHaveLength(0);
+    kit.rt.setReady();
+    await kit.settle();
+    expect(kit.calls("classType/findActiveType")).toHaveLength(1);
+    expect(kit.all("index", ".course")).toHaveLength(2);
+    // A later reload asks the server again.
+    await tapSecond(kit, 0);
+    expect(kit.calls("classType/findActiveType")).toHaveLength(2);
+  });
+
+  it("is not asked for without a stored user", async () => {
+    const kit = bootKit({ launch: false });
+    for (const page of STUBS) kit.stubPage(page, Stub);
+    await kit.rt.open("index", "index").loaded;
+    await kit.settle();
+    expect(kit.has("login")).toBe(true);
+    expect(kit.calls("classType/findActiveType")).toEqual([]);
+  });
+});
+
 describe("home tab layout", () => {
   it("starts on 课程 with 正式课 marked, the search hidden and the list 142 px short of the window", async () => {
     const { kit } = await home();

@@ -21,6 +21,9 @@ import type { VisionHandlers, VisionItem } from "./visionList";
 type Rows = typeof import("./homeRows");
 
 const PAGE_SIZE = 6;
+/** The course list of a start: the first kind of the first top tab. */
+const COURSES = "classType/findActiveType";
+const FIRST_KIND = 1;
 const PULL_DELAY = 500;
 const BANNER_TURN = 5000;
 
@@ -127,7 +130,12 @@ export class HomeLists {
   }
 
   private loadFirstKind(): Promise<void> {
-    return this.loadKind(1);
+    return this.loadKind(FIRST_KIND);
+  }
+
+  /** Sends the first list's request before anything is drawn; the start's own list load takes its reply. */
+  sendFirstAhead(): void {
+    if (this.lastType === TAB_COURSE) this.s.sendAhead({ type: FIRST_KIND }, COURSES, "get");
   }
 
   private async loadKind(ids: number): Promise<void> {
@@ -158,9 +166,7 @@ export class HomeLists {
     this.list.disable();
     this.classTypes = type;
     this.isSearch = false;
-    await this.s.getGensAjaxData({ type }, "classType/findActiveType", "get", (r) =>
-      this.getCurriculumSuccess(r, type),
-    );
+    await this.s.getGensAjaxData({ type }, COURSES, "get", (r) => this.getCurriculumSuccess(r, type));
   }
 
   async getCurriculumSuccess(reply: AjaxReply, type: number): Promise<void> {

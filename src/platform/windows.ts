@@ -188,7 +188,14 @@ export class Windows {
       try {
         await opts.after?.catch(() => {});
         if (win.closed) return;
-        const Cls = await loader();
+        let Cls: ScreenClass;
+        try {
+          Cls = await loader();
+        } catch (err) {
+          // A page that cannot load leaves no empty window behind: opening the id again retries.
+          this.close(win);
+          throw err;
+        }
         if (win.closed) return;
         win.screen = new Cls(win);
         win.screen.mount();

@@ -1,6 +1,6 @@
 import { type nothing, render, type TemplateResult } from "lit-html";
 import type { OpenDialog } from "../platform/dialogs";
-import type { FailedRequest } from "../platform/http";
+import type { FailedRequest, HttpOutcome, HttpRequest } from "../platform/http";
 import type { Runtime } from "../platform/runtime";
 import type { ScreenLike, Win } from "../platform/windows";
 import {
@@ -20,7 +20,9 @@ import * as presence from "./presence";
 import {
   _doDecode,
   type AjaxReply,
+  FALLBACK_POSITION,
   type Id,
+  KEY_POSITION,
   KEY_TOKEN,
   KEY_USER,
   parseStoredUser,
@@ -38,6 +40,10 @@ const TIMEOUT = 60000;
 
 /** What a send the user started shows when it got no readable answer. */
 export const NETWORK_ERROR = "网络错误";
+
+/** What makes two requests the same one. */
+const aheadKey = (r: HttpRequest) =>
+  JSON.stringify([r.method, r.url, r.headers.authorization, r.headers["Content-Type"], r.body ?? null]);
 
 /**
  * The pending JSON call: attach the continuation with `done`, which runs only on a reply;
@@ -231,14 +237,31 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   // Server access.
 
-  async #callServer(
+  /** Requests sent ahead of the call that wants their reply (see `sendAhead`), by request. */
+  #ahead = new Map<string, Promise<HttpOutcome>>();
+
+  /**
+   * Sends the request of `getGensAjaxData(ajaxData, method, type, ...)` now, before the screen's
+   * start gets to it: that call then takes this reply instead of asking again. Only the next such
+   * call with the same request and token takes it; `dropAhead` forgets one nobody took.
+   */
+  sendAhead(ajaxData: AjaxData, method: string, type: string): void {
+    const req = this.#request(ajaxData, method, type, "application/json", false, null);
+    this.#ahead.set(aheadKey(req), this.rt.request(req, this.win));
+  }
+
+  dropAhead(): void {
+    this.#ahead.clear();
+  }
+
+  #request(
     ajaxData: AjaxData,
     method: string,
     type: string,
     contentType: string,
     json: boolean,
     parameter: string | null,
-  ) {
+  ): HttpRequest {
     const token = this.rt.storage.getItem(KEY_TOKEN);
     const verb = String(type || "get").toUpperCase();
     let url = this.settings.ropUrl + method;
@@ -254,17 +277,30 @@ export abstract class Screen implements ScreenLike, OpeningState {
         body = form;
       }
     }
+    return {
+      url,
+      method: verb,
+      headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
+      body: verb === "GET" ? undefined : body,
+      timeout: TIMEOUT,
+    };
+  }
+
+  async #callServer(
+    ajaxData: AjaxData,
+    method: string,
+    type: string,
+    contentType: string,
+    json: boolean,
+    parameter: string | null,
+  ) {
+    const req = this.#request(ajaxData, method, type, contentType, json, parameter);
+    const key = aheadKey(req);
+    const ahead = this.#ahead.get(key);
+    this.#ahead.delete(key);
     // The call belongs to this window: once it closes, the reply is dropped.
-    const outcome = await this.rt.request(
-      {
-        url,
-        method: verb,
-        headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
-        body: verb === "GET" ? undefined : body,
-        timeout: TIMEOUT,
-      },
-      this.win,
-    );
+    const outcome = await (ahead ?? this.rt.request(req, this.win));
+    const { url } = req;
     // Every reply is an envelope; a bare null, number or list would break each screen's reading of it.
     if (outcome.ok && (!outcome.data || typeof outcome.data !== "object" || Array.isArray(outcome.data))) {
       const text = JSON.stringify(outcome.data) ?? "";
@@ -521,19 +557,19 @@ export abstract class Screen implements ScreenLike, OpeningState {
   quitAppSuccess(_reply?: unknown): void {}
   userOnlineSuccess(_reply?: unknown): void {}
 
-  /** Starts one position fix; its outcome arrives as a task on this window. */
-  geoLocate(): void {
-    presence.startFix(this, true);
+  /** Starts one position fix (once its code has loaded); its outcome arrives as a task on this window. */
+  geoLocate(): Promise<void> {
+    return presence.startFix(this, true);
   }
 
   /** A position request with no callbacks. */
-  geoLocateFirst(): void {
-    presence.startFix(this, false);
+  geoLocateFirst(): Promise<void> {
+    return presence.startFix(this, false);
   }
 
   async locationSuccess(position: PositionRecord): Promise<void> {
     this.positionInfor = position;
-    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(position));
+    this.rt.storage.setItem(KEY_POSITION, JSON.stringify(position));
     await this.locationPoint();
   }
 
@@ -543,7 +579,7 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   async locationErrorFun(): Promise<void> {
     this.city = "深圳市";
-    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(presence.FALLBACK_POSITION));
+    this.rt.storage.setItem(KEY_POSITION, JSON.stringify(FALLBACK_POSITION));
     await this.locationErrorFunTodo();
   }
 
