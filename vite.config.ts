@@ -1,7 +1,9 @@
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { KEY_USER } from "./src/shell/session";
+
+/** The stored user record's key (`KEY_USER` of src/shell/session.ts; e2e/budget.flow.ts fails if they part). */
+const KEY_USER = "userInfor";
 
 /** The page whose code a new user needs first: the login window, opened over the launch window. */
 const SIGNED_OUT_PAGE = "/src/signin/login.ts";
