@@ -336,6 +336,9 @@ describe("vision list", () => {
       moiveCoverStyleOne,
     ]);
     expect(kit.all("index", ".play")).toHaveLength(2);
+    // The play mark and the counters' icons are drawn in the page, not loaded as pictures.
+    expect(kit.all("index", ".clip img").map((i) => i.className)).toEqual(["cover", "cover"]);
+    expect(kit.all("index", ".play svg, .counters svg")).toHaveLength(8);
     const counts = (i: number) => kit.all("index", ".clip")[i].querySelectorAll(".count");
     expect([...counts(1)].map((c) => c.textContent)).toEqual(["9", "1", "2"]);
     expect(kit.all("index", ".like").map((b) => b.classList.contains("liked"))).toEqual([false, true]);

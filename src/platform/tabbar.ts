@@ -71,13 +71,13 @@ export function createTabBar(decl: TabBarDecl): TabBar {
     highlight(index) {
       if (index < 0 || index >= decl.tabs.length) return;
       current = index;
-      decl.tabs.forEach((tab, i) => {
+      for (const [i, label] of labels.entries()) {
         const on = i === index;
         const colour = on ? decl.selectedColor : decl.color;
         icons[i].style.color = colour;
-        labels[i].style.color = colour;
-        labels[i].dataset.selected = on ? "1" : "";
-      });
+        label.style.color = colour;
+        label.dataset.selected = on ? "1" : "";
+      }
       el.dataset.selected = String(index);
     },
   };
