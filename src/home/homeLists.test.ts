@@ -75,33 +75,20 @@ const COURSES = [
   { id: 8, imgAddr: "https://cdn.test/c8.jpg" },
 ];
 
-describe("the first list of a start", () => {
-  it("is asked for before the start runs, and the start draws that reply without asking again", async () => {
-    const kit = bootKit({ launch: false, notReady: true });
-    for (const page of STUBS) kit.stubPage(page, Stub);
-    kit.signIn("10003");
-    kit.server.override("classType/findActiveType", courseReply({ classType: COURSES, viewpager: "" }));
-    await kit.rt.open("index", "index").loaded;
+describe("a list load", () => {
+  it.each([0, 1, 2])("on top tab %i sends its request before it asks for the rows' code", async (tab) => {
+    const { kit, lists } = await home();
+    if (tab > 0) await tapTop(kit, tab);
+    const before = kit.fetched.length;
+    const sentBefore: number[] = [];
+    const loadRows = lists.loadRows.bind(lists);
+    lists.loadRows = () => {
+      sentBefore.push(kit.fetched.length - before);
+      return loadRows();
+    };
+    kit.win("index").run(() => lists.tabReload());
     await kit.settle();
-    // The runtime is not ready yet: nothing of the start has run, but the request has left.
-    expect(kit.calls("classType/findActiveType").map((c) => c.fields.type)).toEqual(["1"]);
-    expect(kit.all("index", ".course")).toHaveLength(0);
-    kit.rt.setReady();
-    await kit.settle();
-    expect(kit.calls("classType/findActiveType")).toHaveLength(1);
-    expect(kit.all("index", ".course")).toHaveLength(2);
-    // A later reload asks the server again.
-    await tapSecond(kit, 0);
-    expect(kit.calls("classType/findActiveType")).toHaveLength(2);
-  });
-
-  it("is not asked for without a stored user", async () => {
-    const kit = bootKit({ launch: false });
-    for (const page of STUBS) kit.stubPage(page, Stub);
-    await kit.rt.open("index", "index").loaded;
-    await kit.settle();
-    expect(kit.has("login")).toBe(true);
-    expect(kit.calls("classType/findActiveType")).toEqual([]);
+    expect(sentBefore[0]).toBe(1);
   });
 });
 

@@ -133,25 +133,24 @@ export class HomeLists {
     return this.loadKind(FIRST_KIND);
   }
 
-  /** Sends the first list's request before anything is drawn; the start's own list load takes its reply. */
-  sendFirstAhead(): void {
-    if (this.lastType === TAB_COURSE) this.s.sendAhead({ type: FIRST_KIND }, COURSES, "get");
+  private async loadKind(ids: number): Promise<void> {
+    const loading = this.askKind(ids);
+    // Asked for once the request has left: the rows' code comes beside the reply, not before it.
+    void this.loadRows();
+    await loading;
   }
 
-  private async loadKind(ids: number): Promise<void> {
-    void this.loadRows();
+  private askKind(ids: number): Promise<void> {
     switch (this.lastType) {
       case TAB_COURSE:
-        await this.getCurriculum(ids);
-        break;
+        return this.getCurriculum(ids);
       case TAB_VISION:
         this.enablePaging();
-        await this.getFieldOfView(ids, 0);
-        break;
+        return this.getFieldOfView(ids, 0);
       case TAB_SPREAD:
-        await this.getSpread(ids);
-        break;
+        return this.getSpread(ids);
     }
+    return Promise.resolve();
   }
 
   /** A first vision page pages afresh: the end mark of another sub-type no longer holds. */

@@ -5,7 +5,7 @@ import type { Win } from "../platform/windows";
 import { withQuery } from "../shell/encoding";
 import { LaunchScreen, TAB_WINDOWS } from "../shell/launch";
 import { storedRealNameState } from "../shell/realName";
-import { KEY_ACTIVE_PAGE, KEY_USER, parseStoredUser } from "../shell/session";
+import { KEY_ACTIVE_PAGE } from "../shell/session";
 import { HomeLists } from "./homeLists";
 
 const TIP = "Kivora提示您";
@@ -20,20 +20,6 @@ export class HomeTab extends LaunchScreen {
     super(win);
     this.listen("lastPageFire", (detail) => this.lastPageFire(detail));
     this.listen("pullblackTodo", () => this.loadCurrentTopTabList());
-  }
-
-  mount(): void {
-    // A returning user's first list is asked for before the launch window is drawn.
-    if (parseStoredUser(this.rt.storage.getItem(KEY_USER))) this.lists.sendFirstAhead();
-    super.mount();
-  }
-
-  async start(): Promise<void> {
-    try {
-      await super.start();
-    } finally {
-      this.dropAhead();
-    }
   }
 
   render() {

@@ -203,55 +203,6 @@ describe("server calls", () => {
   });
 });
 
-describe("requests sent ahead", () => {
-  const ask = (p: Probe, type = 1) =>
-    p.getGensAjaxData({ type }, "x/list", "get", (r) => void p.replies.push(r));
-
-  it("the next call of the same request takes the reply sent ahead; a later one asks again", async () => {
-    const kit = bootKit();
-    const p = await probe(kit);
-    kit.signIn("10003");
-    let n = 0;
-    kit.server.override("x/list", () => ({ code: 1, message: "", data: ++n }));
-    p.sendAhead({ type: 1 }, "x/list", "get");
-    await kit.settle();
-    expect(kit.calls("x/list")).toHaveLength(1);
-    p.win.run(() => ask(p));
-    p.win.run(() => ask(p));
-    await kit.settle();
-    expect(p.replies.map((r) => r.data)).toEqual([1, 2]);
-    expect(kit.calls("x/list")).toHaveLength(2);
-  });
-
-  it.each([
-    ["other fields", (p: Probe) => p.win.run(() => ask(p, 2))],
-    [
-      "another token",
-      (p: Probe, kit: Kit) => {
-        kit.signIn("10004");
-        p.win.run(() => ask(p));
-      },
-    ],
-    [
-      "the reply dropped",
-      (p: Probe) => {
-        p.dropAhead();
-        p.win.run(() => ask(p));
-      },
-    ],
-  ])("a call with %s asks the server itself", async (_name, act) => {
-    const kit = bootKit();
-    const p = await probe(kit);
-    kit.signIn("10003");
-    kit.server.override("x/list", (ctx) => ({ code: 1, message: "", data: ctx.fields.type }));
-    p.sendAhead({ type: 1 }, "x/list", "get");
-    act(p, kit);
-    await kit.settle();
-    expect(kit.calls("x/list")).toHaveLength(2);
-    expect(p.replies).toHaveLength(1);
-  });
-});
-
 describe("page guard", () => {
   const stored = (user: unknown, userId: unknown = "10003") =>
     JSON.stringify({ exp: 1, sub: "13800000003", userId, user });

@@ -1,6 +1,6 @@
 import { type nothing, render, type TemplateResult } from "lit-html";
 import type { OpenDialog } from "../platform/dialogs";
-import type { FailedRequest, HttpOutcome, HttpRequest } from "../platform/http";
+import type { FailedRequest } from "../platform/http";
 import type { Runtime } from "../platform/runtime";
 import type { ScreenLike, Win } from "../platform/windows";
 import {
@@ -20,9 +20,7 @@ import * as presence from "./presence";
 import {
   _doDecode,
   type AjaxReply,
-  FALLBACK_POSITION,
   type Id,
-  KEY_POSITION,
   KEY_TOKEN,
   KEY_USER,
   parseStoredUser,
@@ -40,10 +38,6 @@ const TIMEOUT = 60000;
 
 /** What a send the user started shows when it got no readable answer. */
 export const NETWORK_ERROR = "网络错误";
-
-/** What makes two requests the same one. */
-const aheadKey = (r: HttpRequest) =>
-  JSON.stringify([r.method, r.url, r.headers.authorization, r.headers["Content-Type"], r.body ?? null]);
 
 /**
  * The pending JSON call: attach the continuation with `done`, which runs only on a reply;
@@ -237,31 +231,14 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   // Server access.
 
-  /** Requests sent ahead of the call that wants their reply (see `sendAhead`), by request. */
-  #ahead = new Map<string, Promise<HttpOutcome>>();
-
-  /**
-   * Sends the request of `getGensAjaxData(ajaxData, method, type, ...)` now, before the screen's
-   * start gets to it: that call then takes this reply instead of asking again. Only the next such
-   * call with the same request and token takes it; `dropAhead` forgets one nobody took.
-   */
-  sendAhead(ajaxData: AjaxData, method: string, type: string): void {
-    const req = this.#request(ajaxData, method, type, "application/json", false, null);
-    this.#ahead.set(aheadKey(req), this.rt.request(req, this.win));
-  }
-
-  dropAhead(): void {
-    this.#ahead.clear();
-  }
-
-  #request(
+  async #callServer(
     ajaxData: AjaxData,
     method: string,
     type: string,
     contentType: string,
     json: boolean,
     parameter: string | null,
-  ): HttpRequest {
+  ) {
     const token = this.rt.storage.getItem(KEY_TOKEN);
     const verb = String(type || "get").toUpperCase();
     let url = this.settings.ropUrl + method;
@@ -277,30 +254,17 @@ export abstract class Screen implements ScreenLike, OpeningState {
         body = form;
       }
     }
-    return {
-      url,
-      method: verb,
-      headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
-      body: verb === "GET" ? undefined : body,
-      timeout: TIMEOUT,
-    };
-  }
-
-  async #callServer(
-    ajaxData: AjaxData,
-    method: string,
-    type: string,
-    contentType: string,
-    json: boolean,
-    parameter: string | null,
-  ) {
-    const req = this.#request(ajaxData, method, type, contentType, json, parameter);
-    const key = aheadKey(req);
-    const ahead = this.#ahead.get(key);
-    this.#ahead.delete(key);
     // The call belongs to this window: once it closes, the reply is dropped.
-    const outcome = await (ahead ?? this.rt.request(req, this.win));
-    const { url } = req;
+    const outcome = await this.rt.request(
+      {
+        url,
+        method: verb,
+        headers: { authorization: token === null ? "null" : token, "Content-Type": contentType },
+        body: verb === "GET" ? undefined : body,
+        timeout: TIMEOUT,
+      },
+      this.win,
+    );
     // Every reply is an envelope; a bare null, number or list would break each screen's reading of it.
     if (outcome.ok && (!outcome.data || typeof outcome.data !== "object" || Array.isArray(outcome.data))) {
       const text = JSON.stringify(outcome.data) ?? "";
@@ -569,7 +533,7 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   async locationSuccess(position: PositionRecord): Promise<void> {
     this.positionInfor = position;
-    this.rt.storage.setItem(KEY_POSITION, JSON.stringify(position));
+    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(position));
     await this.locationPoint();
   }
 
@@ -579,7 +543,7 @@ export abstract class Screen implements ScreenLike, OpeningState {
 
   async locationErrorFun(): Promise<void> {
     this.city = "深圳市";
-    this.rt.storage.setItem(KEY_POSITION, JSON.stringify(FALLBACK_POSITION));
+    this.rt.storage.setItem(presence.KEY_POSITION, JSON.stringify(presence.FALLBACK_POSITION));
     await this.locationErrorFunTodo();
   }
 
