@@ -80,6 +80,12 @@ export default defineConfig({
               name: "units",
               test: /src[\\/](content[\\/](publish|view)|shell[\\/](levels|pictures)|platform[\\/]controls[\\/](slider|keyedRows))\.ts$/,
             },
+            {
+              // The sign-in and account screens' small shared units: the login window arrives in two
+              // files, not six, when a new user's start fetches it beside the first script.
+              name: "signin-units",
+              test: /src[\\/](shell[\\/](codeButton|credentials|headerBar|signedIn)|signin[\\/]signin)\.ts$/,
+            },
           ],
         },
       },
