@@ -1,9 +1,62 @@
+import type { OutputBundle, OutputChunk } from "rolldown";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/** The stored user record's key (`KEY_USER` of src/shell/session.ts; e2e/budget.flow.ts fails if they part). */
+const KEY_USER = "userInfor";
+
+/** The page whose code a new user needs first: the login window, opened over the launch window. */
+const SIGNED_OUT_PAGE = "/src/signin/login.ts";
+
+/** The files a chunk needs beside it (its static imports, to the end), the chunk itself first. */
+export function staticClosure(bundle: OutputBundle, start: OutputChunk): string[] {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    const c = bundle[name];
+    if (seen.has(name) || c?.type !== "chunk") return;
+    seen.add(name);
+    for (const dep of c.imports) visit(dep);
+  };
+  visit(start.fileName);
+  return [...seen];
+}
+
+/**
+ * With no sign-in stored, the login window's code is fetched beside the first script, so it is
+ * there when the launch window opens the login; a signed-in start never fetches it.
+ */
+function signedOutPreload(): Plugin {
+  return {
+    name: "kivora-signed-out-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const login = chunks.find((c) => c.facadeModuleId?.endsWith(SIGNED_OUT_PAGE));
+        if (!entry || !login) throw new Error("the entry or the login chunk is missing from the build");
+        const loaded = new Set(staticClosure(bundle, entry));
+        const files = staticClosure(bundle, login)
+          .filter((f) => !loaded.has(f))
+          .map((f) => `./${f}`);
+        const script =
+          `<script>try{if(!localStorage.getItem(${JSON.stringify(KEY_USER)}))` +
+          `for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");` +
+          `l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.append(l)}}catch{}</script>`;
+        return html.replace(/<script type="module"/, `${script}\n    $&`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
   // The manifest, images and static texts are served as they are, beside the app.
   publicDir: "assets",
+  plugins: [signedOutPreload()],
   build: {
     outDir: "dist",
     target: "es2022",
@@ -26,6 +79,12 @@ export default defineConfig({
             {
               name: "units",
               test: /src[\\/](content[\\/](publish|view)|shell[\\/](levels|pictures)|platform[\\/](text|controls[\\/](slider|keyedRows)))\.ts$/,
+            },
+            {
+              // The sign-in and account screens' small shared units: the login window arrives in two
+              // files, not six, when a new user's start fetches it beside the first script.
+              name: "signin-units",
+              test: /src[\\/](shell[\\/](codeButton|credentials|headerBar|signedIn)|signin[\\/]signin)\.ts$/,
             },
           ],
         },

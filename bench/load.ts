@@ -4,7 +4,7 @@ import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { DEMO_PASSWORD } from "../server/store";
 import { setMd5Pwd } from "../src/shell/password";
-import { printTable } from "./table";
+import { goal, printTable } from "./table";
 
 const LOAD_REQUESTS = 20_000;
 const LOAD_AT_ONCE = 50;
@@ -89,7 +89,7 @@ export async function loadFigure() {
     const over = after > afterWarm * (1 + LOAD_MEMORY_SLACK);
     const rows: [string, string, string][] = [
       ["requests per second", (LOAD_REQUESTS / seconds).toFixed(0), `${seconds.toFixed(1)} s in all`],
-      ["errors", String(errors), `of ${LOAD_REQUESTS}`],
+      ["errors", String(errors), `of ${LOAD_REQUESTS}, ${goal("none", errors === 0)}`],
       ["latency p50", `${pct(50).toFixed(1)} ms`, ""],
       ["latency p99", `${pct(99).toFixed(1)} ms`, ""],
       ["resident memory before", `${before.toFixed(0)} MB`, ""],
@@ -97,7 +97,10 @@ export async function loadFigure() {
       [
         `  after all ${LOAD_REQUESTS}`,
         `${after.toFixed(0)} MB`,
-        `goal <= ${(afterWarm * (1 + LOAD_MEMORY_SLACK)).toFixed(0)} MB (+${LOAD_MEMORY_SLACK * 100}%)${over ? "  OVER" : ""}`,
+        goal(
+          `<= ${(afterWarm * (1 + LOAD_MEMORY_SLACK)).toFixed(0)} MB (+${LOAD_MEMORY_SLACK * 100}%)`,
+          !over,
+        ),
       ],
     ];
     printTable(

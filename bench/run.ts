@@ -1,9 +1,10 @@
 // `npm run bench`: the app's speed figures in Chromium with 4x CPU throttling, each beside its goal,
 // with SHORT where a figure misses it; then the stand-in server's load figure.
 //   BENCH_RUNS=n        cold loads for the start-up medians (5)
-//   BENCH_FILES=1       also lists the scripts loaded before the launch window is ready
+//   BENCH_FILES=1       also lists the scripts loaded before each start's mark
 //   BENCH_ONLY=a,b      only these parts: startup, screens, heap, lists, load
 //   --trace             one traced cold load instead: waterfall and main-thread tasks
+//                       (with --signed-out: a new user's start, to the login window)
 //   --load              the server load figure alone
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
@@ -14,13 +15,16 @@ import { chromiumPath, signInFor } from "../e2e/harness";
 import { StandInServer } from "../server/app";
 import { serve } from "../server/serve";
 import { CPU_SLOWDOWN, launchBrowser } from "./browser";
+import { START_BUDGET_KB, STARTS } from "./firstScripts";
 import { listFigures, seedLongLists } from "./lists";
 import { loadFigure } from "./load";
 import { heapFigures, type OpenFigure, openFigures } from "./screens";
-import { startupFigures, traceStartup } from "./startup";
+import { type StartFigures, startupFigures, traceStartup } from "./startup";
 import { goal, printTable, type Row } from "./table";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** Each screen is opened this often, each time in a freshly started app; its figure is the median. */
+const OPENINGS = 3;
 const ONLY = process.env.BENCH_ONLY?.split(",").map((s) => s.trim());
 const wanted = (part: string) => !ONLY || ONLY.includes(part);
 const DIST = resolve("dist");
@@ -29,7 +33,6 @@ const USER = "10003";
 const GOALS = {
   readyTimesBlank: 2,
   homeListTimesBlank: 3,
-  jsKB: 30,
   openMs: 100,
   taskMs: 50,
   heapGrowth: 0.1,
@@ -40,38 +43,56 @@ const times = (n: number, limit: number) => `${n.toFixed(2)} x blank, ${goal(`<=
 
 async function startupRows(browser: Browser, url: string, seed: Record<string, string>): Promise<Row[]> {
   const s = await startupFigures(browser, url, seed, DIST, RUNS);
-  const rows: Row[] = [
+  const js = (f: StartFigures, mark: string) => {
+    const rows: Row[] = [
+      [
+        `  gzipped JS before ${mark}`,
+        `${f.jsKB.toFixed(1)} KB`,
+        `${f.jsFiles} files, ${goal(`<= ${START_BUDGET_KB} KB`, f.jsKB <= START_BUDGET_KB)}`,
+      ],
+    ];
+    if (process.env.BENCH_FILES) {
+      for (const file of f.scripts) rows.push([`    ${file.path}`, `${file.kb.toFixed(1)} KB`, ""]);
+    }
+    return rows;
+  };
+  return [
     ["navigation -> blank page loaded", ms(s.blankMs), "the yardstick: same server, same run"],
-    ["navigation -> launch window ready", ms(s.readyMs), times(s.readyMs / s.blankMs, GOALS.readyTimesBlank)],
     [
-      "navigation -> first home list drawn",
+      `signed in: navigation -> ${STARTS.signedIn.shown}`,
+      ms(s.signedIn.ms),
+      times(s.signedIn.ms / s.blankMs, GOALS.readyTimesBlank),
+    ],
+    [
+      "  navigation -> first home list drawn",
       ms(s.homeListMs),
       times(s.homeListMs / s.blankMs, GOALS.homeListTimesBlank),
     ],
+    ...js(s.signedIn, "it is ready"),
     [
-      "gzipped JS before the launch window is ready",
-      `${s.jsKB.toFixed(1)} KB`,
-      `${s.jsFiles} files, ${goal(`<= ${GOALS.jsKB} KB`, s.jsKB <= GOALS.jsKB)}`,
+      `signed out (storage empty): navigation -> ${STARTS.signedOut.shown}`,
+      ms(s.signedOut.ms),
+      times(s.signedOut.ms / s.blankMs, GOALS.readyTimesBlank),
     ],
+    ...js(s.signedOut, "it is drawn"),
   ];
-  if (process.env.BENCH_FILES) {
-    for (const f of s.scripts) rows.push([`  ${f.path}`, `${f.kb.toFixed(1)} KB`, ""]);
-  }
-  return rows;
 }
 
 function openRows(opened: OpenFigure[]): Row[] {
   const made = opened.filter((f) => f.made);
   const slowest = [...made].sort((a, b) => b.ms - a.ms);
-  const over = made.filter((f) => f.ms > GOALS.openMs);
+  const over = slowest.filter((f) => f.ms > GOALS.openMs);
   const failed = opened.filter((f) => !f.made).map((f) => f.page);
+  const shown = over.length ? over : slowest.slice(0, 3);
   return [
     [
-      `opening a screen (${made.length} screens): the slowest`,
+      `opening a screen (${made.length} screens, median of ${OPENINGS}): the slowest`,
       ms(slowest[0]?.ms ?? 0),
       `${over.length} over, ${goal(`<= ${GOALS.openMs} ms each`, over.length === 0)}`,
     ],
-    ...slowest.slice(0, 5).map((f): Row => [`  ${f.page}`, ms(f.ms), ""]),
+    ...shown.map(
+      (f): Row => [`  ${f.page}`, ms(f.ms), f.ms > GOALS.openMs ? goal(`<= ${GOALS.openMs} ms`, false) : ""],
+    ),
     ...(failed.length
       ? [["  screens that did not open", String(failed.length), failed.join(", ")] as Row]
       : []),
@@ -140,7 +161,12 @@ async function main() {
   try {
     const seed = signInFor(app.server, USER);
     if (process.argv.includes("--trace")) {
-      await traceStartup(browser, app.url, seed);
+      await traceStartup(
+        browser,
+        app.url,
+        seed,
+        process.argv.includes("--signed-out") ? "signedOut" : "signedIn",
+      );
       return;
     }
     const took: string[] = [];
@@ -153,7 +179,9 @@ async function main() {
     };
     await part("startup", () => startupRows(browser, app.url, seed));
     let opened: OpenFigure[] = [];
-    await part("screens", async () => openRows((opened = await openFigures(browser, app.url, seed))));
+    await part("screens", async () =>
+      openRows((opened = await openFigures(browser, app.url, seed, OPENINGS))),
+    );
     await part("heap", () => heapRows(browser, app.url, seed, opened));
     await part("lists", () => listRows(browser));
     const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;

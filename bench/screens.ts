@@ -1,9 +1,9 @@
-// Every screen of the page tables opened by id in one signed-in app (its chunk loaded the first time,
-// as in a session), timed from the open to its first render laid out; and the JS heap around
-// opening and closing 30 screens.
+// Every screen of the page tables opened by id in a signed-in app (its chunk loaded the first time,
+// as in a session), timed from the open to its first render laid out, in three apps one after the
+// other; and the JS heap around opening and closing 30 screens.
 import type { Browser } from "playwright-core";
 import { pages } from "../src/pages";
-import { type BenchPage, coldPage, waitForMark } from "./browser";
+import { type BenchPage, coldPage, median, waitForMark } from "./browser";
 
 /** The launch window is timed by the start-up figures; opening it again would make a second tab bar. */
 const NOT_REOPENED = new Set(["index"]);
@@ -70,19 +70,31 @@ async function signedInApp(browser: Browser, url: string, seed: Record<string, s
   return b;
 }
 
+/**
+ * Every screen opened once in each of `rounds` freshly started apps (so each opening loads its code
+ * as a session's first does); a screen's figure is the median of its openings.
+ */
 export async function openFigures(
   browser: Browser,
   url: string,
   seed: Record<string, string>,
+  rounds = 1,
 ): Promise<OpenFigure[]> {
-  const b = await signedInApp(browser, url, seed);
-  const out: OpenFigure[] = [];
-  try {
-    for (const [i, page] of screenPages().entries()) out.push(await openOnce(b, `bench${i}`, page, 0));
-  } finally {
-    await b.context.close();
+  const pages = screenPages();
+  const seen = pages.map((page) => ({ page, ms: [] as number[], made: true }));
+  for (let round = 0; round < rounds; round++) {
+    const b = await signedInApp(browser, url, seed);
+    try {
+      for (const [i, page] of pages.entries()) {
+        const f = await openOnce(b, `bench${i}`, page, 0);
+        seen[i].ms.push(f.ms);
+        seen[i].made &&= f.made;
+      }
+    } finally {
+      await b.context.close();
+    }
   }
-  return out;
+  return seen.map((s) => ({ page: s.page, ms: median(s.ms), made: s.made }));
 }
 
 export interface HeapFigures {

@@ -1,8 +1,7 @@
-// Cold loads of the launch window beside a blank page from the same server, one after the other in
-// the same run: navigation -> launch window ready, -> first home list drawn, and the JS loaded first.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+// Cold loads beside a blank page from the same server, one after the other in the same run: a
+// returning user's start (navigation -> launch window ready, -> first home list drawn) and a new
+// user's (storage empty: navigation -> login window drawn), each with the JS loaded before its mark.
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import {
   coldPage,
@@ -12,27 +11,38 @@ import {
   type TraceEvent,
   waitForMark,
 } from "./browser";
+import { gzippedKB, STARTS, type StartKind, scriptsBefore } from "./firstScripts";
 
-export interface StartupFigures {
-  readyMs: number;
-  homeListMs: number;
-  blankMs: number;
+export interface StartFigures {
+  /** Navigation -> the start's mark. */
+  ms: number;
   jsKB: number;
   jsFiles: number;
-  /** The scripts of the median load (by ready time), in the order they arrived. */
+  /** The scripts of the median load (by mark time), in the order they arrived. */
   scripts: { path: string; kb: number }[];
 }
 
-export function gzippedKB(dist: string) {
-  const cache = new Map<string, number>();
-  return (url: string): number => {
-    const path = decodeURIComponent(new URL(url).pathname);
-    let n = cache.get(path);
-    if (n === undefined) {
-      n = gzipSync(readFileSync(join(dist, path))).length / 1024;
-      cache.set(path, n);
-    }
-    return n;
+export interface StartupFigures {
+  blankMs: number;
+  signedIn: StartFigures;
+  signedOut: StartFigures;
+  homeListMs: number;
+}
+
+interface Load {
+  at: number;
+  scripts: string[];
+}
+
+function startFigures(loads: Load[], kb: (url: string) => number): StartFigures {
+  const sizes = loads.map((l) => l.scripts.reduce((sum, u) => sum + kb(u), 0));
+  const byMark = [...loads].sort((a, b) => a.at - b.at);
+  const mid = byMark[Math.floor((byMark.length - 1) / 2)];
+  return {
+    ms: median(loads.map((l) => l.at)),
+    jsKB: median(sizes),
+    jsFiles: median(loads.map((l) => l.scripts.length)),
+    scripts: mid.scripts.map((u) => ({ path: new URL(u).pathname, kb: kb(u) })),
   };
 }
 
@@ -44,25 +54,23 @@ export async function startupFigures(
   runs: number,
 ): Promise<StartupFigures> {
   const kb = gzippedKB(dist);
-  const loads: { ready: number; list: number; scripts: string[] }[] = [];
+  const loads: Record<StartKind, Load[]> = { signedIn: [], signedOut: [] };
+  const lists: number[] = [];
   const blank: number[] = [];
   for (let i = 0; i < runs; i++) {
-    // Signed in, so the launch window starts as it does for a returning user.
-    const app = await coldPage(browser, seed);
-    await app.page.goto(url);
-    await waitForMark(app, "homeListReady");
-    loads.push(
-      await app.page.evaluate(() => {
-        const at = (n: string) => performance.getEntriesByName(`kivora:${n}`)[0].startTime;
-        const ready = at("launchReady");
-        const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-          .filter((e) => e.responseEnd <= ready && new URL(e.name).pathname.endsWith(".js"))
-          .sort((a, b) => a.responseEnd - b.responseEnd)
-          .map((e) => e.name);
-        return { ready, list: at("homeListReady"), scripts };
-      }),
-    );
-    await app.context.close();
+    for (const kind of ["signedIn", "signedOut"] as const) {
+      const app = await coldPage(browser, kind === "signedIn" ? seed : {});
+      await app.page.goto(url);
+      const { mark } = STARTS[kind];
+      await waitForMark(app, kind === "signedIn" ? "homeListReady" : mark);
+      loads[kind].push(await scriptsBefore(app.page, mark));
+      if (kind === "signedIn") {
+        lists.push(
+          await app.page.evaluate(() => performance.getEntriesByName("kivora:homeListReady")[0].startTime),
+        );
+      }
+      await app.context.close();
+    }
 
     const b = await coldPage(browser, {});
     await b.page.goto(url + "blank.html", { waitUntil: "load" });
@@ -73,28 +81,35 @@ export async function startupFigures(
     );
     await b.context.close();
   }
-  const sizes = loads.map((l) => l.scripts.reduce((sum, u) => sum + kb(u), 0));
-  const byReady = [...loads].sort((a, b) => a.ready - b.ready);
-  const mid = byReady[Math.floor((byReady.length - 1) / 2)];
   return {
-    readyMs: median(loads.map((l) => l.ready)),
-    homeListMs: median(loads.map((l) => l.list)),
     blankMs: median(blank),
-    jsKB: median(sizes),
-    jsFiles: median(loads.map((l) => l.scripts.length)),
-    scripts: mid.scripts.map((u) => ({ path: new URL(u).pathname, kb: kb(u) })),
+    signedIn: startFigures(loads.signedIn, kb),
+    signedOut: startFigures(loads.signedOut, kb),
+    homeListMs: median(lists),
   };
 }
 
 /**
  * One traced cold load (`npm run bench -- --trace`): writes the trace to bench/out/ and prints the
- * request waterfall, the main thread's tasks of 5 ms or more up to the first home list, and the marks.
+ * request waterfall, the main thread's tasks of 5 ms or more up to the first home list (signed out:
+ * the login window), and the marks.
  */
-export async function traceStartup(browser: Browser, url: string, seed: Record<string, string>) {
-  const app = await coldPage(browser, seed);
+export async function traceStartup(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string>,
+  kind: StartKind = "signedIn",
+) {
+  const until = kind === "signedIn" ? "homeListReady" : STARTS.signedOut.mark;
+  // A first load in a fresh browser pays for what later ones find ready (its fonts): trace a later one.
+  const warm = await coldPage(browser, kind === "signedIn" ? seed : {});
+  await warm.page.goto(url);
+  await waitForMark(warm, until);
+  await warm.context.close();
+  const app = await coldPage(browser, kind === "signedIn" ? seed : {});
   await browser.startTracing(app.page, { categories: TRACE_CATEGORIES });
   await app.page.goto(url);
-  await waitForMark(app, "homeListReady");
+  await waitForMark(app, until);
   const buffer = await browser.stopTracing();
   const seen = await app.page.evaluate(() => {
     const marks = performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const);
@@ -122,7 +137,7 @@ export async function traceStartup(browser: Browser, url: string, seed: Record<s
   const navStart =
     events.find((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL?.startsWith(url))
       ?.ts ?? 0;
-  const listMark = events.find((e) => e.name === "kivora:homeListReady")?.ts ?? Number.POSITIVE_INFINITY;
+  const listMark = events.find((e) => e.name === `kivora:${until}`)?.ts ?? Number.POSITIVE_INFINITY;
   const timed = main.filter((e) => e.ph === "X" && (e.dur ?? 0) > 0);
   console.log("\n  main-thread tasks of 5 ms or more (start, length: what took the most inside)");
   const totals = new Map<string, number>();
@@ -142,7 +157,7 @@ export async function traceStartup(browser: Browser, url: string, seed: Record<s
       });
     console.log(`  ${ms((task.ts - navStart) / 1000)} ${ms(task.dur! / 1000)}  ${what.join(" | ")}`);
   }
-  console.log("\n  time by kind up to the first home list (nested kinds overlap)");
+  console.log(`\n  time by kind up to the mark ${until} (nested kinds overlap)`);
   for (const [name, t] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${ms(t)}  ${name}`);
 }

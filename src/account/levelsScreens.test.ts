@@ -95,6 +95,9 @@ describe("daily tasks", () => {
     expect(kit.text("tasks", ".name")).toBe("Kivora用户77");
     expect(kit.text("tasks", ".grade")).toBe("秀小师");
     expect(kit.text("tasks", ".live")).toBe("活跃度0");
+    // The default head, the notice and the four task icons are drawn in the page.
+    expect(kit.all("tasks", "img")).toHaveLength(0);
+    expect(kit.all("tasks", ".avatar svg, .notice svg, .task svg")).toHaveLength(6);
     expect(JSON.parse(kit.storage("userInfor")!).user).toEqual({
       userId: 77,
       fullName: "",

@@ -3,7 +3,7 @@ import { html, nothing } from "lit-html";
 import { type AjaxReply, Screen, type UserRecord } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { returenUserGrade } from "../shell/levels";
-import { DEFAULT_HEAD, honourPicture, menuIcon, NOTICE_ICON } from "../shell/pictures";
+import { DEFAULT_HEAD, drawnInPage, honourPicture, menuIcon, NOTICE_ICON } from "../shell/pictures";
 import { looseEquals } from "../shell/realName";
 import { KEY_USER } from "../shell/session";
 
@@ -111,16 +111,17 @@ export class TasksScreen extends LevelsScreen {
   title = "任务";
   protected styles = `
 .strip{display:flex;align-items:center;padding:18px 15px;background:#7b3fc4;color:#fff}
-.strip .avatar{width:56px;height:56px;border-radius:50%;background:#fff;object-fit:cover}
+.strip .avatar{width:56px;height:56px;border-radius:50%;background:#fff;object-fit:cover;overflow:hidden}
+.strip .avatar svg{display:block;width:100%;height:100%}
 .strip .who{margin-left:12px}
 .strip .grade{display:inline-block;margin-left:8px;padding:1px 8px;border-radius:10px;background:#f5a623;font-size:12px}
 .strip .live{margin-top:6px;font-size:13px}
 .notice{display:flex;align-items:center;padding:10px 15px;background:#fff;color:#666}
-.notice img{width:18px;height:18px;margin-right:6px}
+.notice svg{width:18px;height:18px;margin-right:6px}
 .section-title{padding:12px 15px 8px;color:#666}
 .tasks{display:flex;background:#fff}
 .task{flex:1;display:flex;flex-direction:column;align-items:center;padding:14px 0;border:0;background:none}
-.task img{width:36px;height:36px;margin-bottom:6px}
+.task svg{width:36px;height:36px;margin-bottom:6px}
 `;
   user: UserRecord | null = null;
 
@@ -155,6 +156,8 @@ export class TasksScreen extends LevelsScreen {
     );
   }
 
+  // Its pictures are the app's own drawings, drawn in the page: as pictures each would be a
+  // document to build before the first frame.
   render() {
     const u = this.user;
     const head =
@@ -167,19 +170,23 @@ export class TasksScreen extends LevelsScreen {
       : "";
     return html`${headerBar(this)}
       <div class="strip">
-        <img class="avatar" alt="" src=${head} />
+        ${
+          head === DEFAULT_HEAD
+            ? html`<span class="avatar">${drawnInPage(head)}</span>`
+            : html`<img class="avatar" alt="" src=${head} />`
+        }
         <div class="who">
           <span class="name">${name}</span>${grade ? html`<span class="grade">${grade}</span>` : nothing}
           <div class="live">活跃度<span class="liveness">${u ? String(u.liveness ?? 0) : "0"}</span></div>
         </div>
       </div>
-      <div class="notice"><img alt="" src=${NOTICE_ICON} />完成任务可帮助升级</div>
+      <div class="notice">${drawnInPage(NOTICE_ICON)}完成任务可帮助升级</div>
       <div class="section-title">我的任务</div>
       <div class="tasks">
         ${TASKS.map(
           (label, i) =>
             html`<button class="task" @click=${this.act(() => this.tapTask(i))}>
-              <img alt="" src=${menuIcon(`task${i}`, label)} /><span>${label}</span>
+              ${drawnInPage(menuIcon(`task${i}`, label))}<span>${label}</span>
             </button>`,
         )}
       </div>`;

@@ -1,8 +1,7 @@
 // Profile completion: role, nickname, sex, region, address and head picture, right after a sign-in.
 import { html, nothing } from "lit-html";
-import { Picker, type PickerItem } from "../platform/controls/picker";
+import { Picker, type PickerItem, pickedText } from "../platform/controls/picker";
 import { CANCELLED, pickImages } from "../platform/images";
-import { regionItems, regionText } from "../platform/region";
 import { type AjaxReply, Screen } from "../shell/common";
 import { checked, FORM_CSS, fieldValue, topBar } from "../shell/credentials";
 import { loadableUrl } from "../shell/helpers";
@@ -45,7 +44,7 @@ export function profileBody(userId: string | undefined, f: ProfileForm) {
     headImg: f.headImgUrl,
     userId,
     username: f.nickname.trim(),
-    addressDetail: regionText(f.addressArr) + f.address.trim(),
+    addressDetail: pickedText(f.addressArr) + f.address.trim(),
     sex: f.selectuserItem?.value,
     identity: f.identityItem?.value,
   };
@@ -87,11 +86,24 @@ export class PerfectingUserInforScreen extends Screen {
   readonly crop = new CropModal(this);
   readonly rolePicker = new Picker(this, 1, ROLE_ITEMS);
   readonly sexPicker = new Picker(this, 1, SEX_ITEMS);
-  readonly cityPicker = new Picker(this, 3, regionItems());
+  // The region list is large: it loads once the window is drawn, and a tap waits for it if need be.
+  readonly cityPicker = new Picker(this, 3);
+  private regions: Promise<void> | null = null;
+
+  start(): void | Promise<void> {
+    void this.loadRegions();
+    return super.start();
+  }
+
+  loadRegions(): Promise<void> {
+    this.regions ??= import("../platform/region").then((m) => this.cityPicker.setData(m.regionItems()));
+    return this.regions;
+  }
 
   render() {
-    const pick = (picker: Picker, done: (items: PickerItem[]) => void) =>
-      this.act(() => {
+    const pick = (picker: Picker, done: (items: PickerItem[]) => void, before?: () => Promise<void>) =>
+      this.act(async () => {
+        await before?.();
         (this.win.root.activeElement as HTMLElement | null)?.blur();
         picker.show((items) => {
           done(items);
@@ -132,8 +144,12 @@ export class PerfectingUserInforScreen extends Screen {
             id="region"
             readonly
             placeholder="请选择您现居住所在地区"
-            .value=${this.addressArr ? regionText(this.addressArr) : ""}
-            @click=${pick(this.cityPicker, (i) => (this.addressArr = i))}
+            .value=${this.addressArr ? pickedText(this.addressArr) : ""}
+            @click=${pick(
+              this.cityPicker,
+              (i) => (this.addressArr = i),
+              () => this.loadRegions(),
+            )}
           />
         </div>
         <div class="row">

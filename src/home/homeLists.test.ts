@@ -75,6 +75,23 @@ const COURSES = [
   { id: 8, imgAddr: "https://cdn.test/c8.jpg" },
 ];
 
+describe("a list load", () => {
+  it.each([0, 1, 2])("on top tab %i sends its request before it asks for the rows' code", async (tab) => {
+    const { kit, lists } = await home();
+    if (tab > 0) await tapTop(kit, tab);
+    const before = kit.fetched.length;
+    const sentBefore: number[] = [];
+    const loadRows = lists.loadRows.bind(lists);
+    lists.loadRows = () => {
+      sentBefore.push(kit.fetched.length - before);
+      return loadRows();
+    };
+    kit.win("index").run(() => lists.tabReload());
+    await kit.settle();
+    expect(sentBefore[0]).toBe(1);
+  });
+});
+
 describe("home tab layout", () => {
   it("starts on 课程 with 正式课 marked, the search hidden and the list 142 px short of the window", async () => {
     const { kit } = await home();
@@ -306,6 +323,9 @@ describe("vision list", () => {
       moiveCoverStyleOne,
     ]);
     expect(kit.all("index", ".play")).toHaveLength(2);
+    // The play mark and the counters' icons are drawn in the page, not loaded as pictures.
+    expect(kit.all("index", ".clip img").map((i) => i.className)).toEqual(["cover", "cover"]);
+    expect(kit.all("index", ".play svg, .counters svg")).toHaveLength(8);
     const counts = (i: number) => kit.all("index", ".clip")[i].querySelectorAll(".count");
     expect([...counts(1)].map((c) => c.textContent)).toEqual(["9", "1", "2"]);
     expect(kit.all("index", ".like").map((b) => b.classList.contains("liked"))).toEqual([false, true]);

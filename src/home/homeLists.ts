@@ -21,6 +21,9 @@ import type { VisionHandlers, VisionItem } from "./visionList";
 type Rows = typeof import("./homeRows");
 
 const PAGE_SIZE = 6;
+/** The course list of a start: the first kind of the first top tab. */
+const COURSES = "classType/findActiveType";
+const FIRST_KIND = 1;
 const PULL_DELAY = 500;
 const BANNER_TURN = 5000;
 
@@ -127,23 +130,27 @@ export class HomeLists {
   }
 
   private loadFirstKind(): Promise<void> {
-    return this.loadKind(1);
+    return this.loadKind(FIRST_KIND);
   }
 
   private async loadKind(ids: number): Promise<void> {
+    const loading = this.askKind(ids);
+    // Asked for once the request has left: the rows' code comes beside the reply, not before it.
     void this.loadRows();
+    await loading;
+  }
+
+  private askKind(ids: number): Promise<void> {
     switch (this.lastType) {
       case TAB_COURSE:
-        await this.getCurriculum(ids);
-        break;
+        return this.getCurriculum(ids);
       case TAB_VISION:
         this.enablePaging();
-        await this.getFieldOfView(ids, 0);
-        break;
+        return this.getFieldOfView(ids, 0);
       case TAB_SPREAD:
-        await this.getSpread(ids);
-        break;
+        return this.getSpread(ids);
     }
+    return Promise.resolve();
   }
 
   /** A first vision page pages afresh: the end mark of another sub-type no longer holds. */
@@ -158,9 +165,7 @@ export class HomeLists {
     this.list.disable();
     this.classTypes = type;
     this.isSearch = false;
-    await this.s.getGensAjaxData({ type }, "classType/findActiveType", "get", (r) =>
-      this.getCurriculumSuccess(r, type),
-    );
+    await this.s.getGensAjaxData({ type }, COURSES, "get", (r) => this.getCurriculumSuccess(r, type));
   }
 
   async getCurriculumSuccess(reply: AjaxReply, type: number): Promise<void> {

@@ -95,6 +95,26 @@ describe("publish gate", () => {
   });
 });
 
+describe("a new user's start", () => {
+  it("draws the login window before the launch window's lists, and the lists after it", async () => {
+    const kit = bootKit({ launch: false });
+    for (const page of STUBS) kit.stubPage(page, Stub);
+    let tabsAtLogin = -1;
+    class Login extends Stub {
+      mount() {
+        tabsAtLogin = kit.all("index", ".top-tab").length;
+        super.mount();
+      }
+    }
+    kit.stubPage("html/login", Login);
+    await kit.rt.open("index", "index").loaded;
+    await kit.settle();
+    expect(tabsAtLogin).toBe(0);
+    expect(kit.all("index", ".top-tab")).toHaveLength(3);
+    expect(kit.current()?.id).toBe("login");
+  });
+});
+
 describe("lastPageFire", () => {
   it.each([
     ["missing", null, 0, "index"],

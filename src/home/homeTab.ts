@@ -1,11 +1,11 @@
 // The home tab: the launch window's own content and its hooks (publish gate, window events,
 // back key, sign-in hooks). The lists of its top tabs fill `loadCurrentTopTabList`.
-import { html } from "lit-html";
+import { html, nothing } from "lit-html";
 import type { Win } from "../platform/windows";
 import { withQuery } from "../shell/encoding";
 import { LaunchScreen, TAB_WINDOWS } from "../shell/launch";
 import { storedRealNameState } from "../shell/realName";
-import { KEY_ACTIVE_PAGE } from "../shell/session";
+import { KEY_ACTIVE_PAGE, KEY_USER, parseStoredUser } from "../shell/session";
 import { HomeLists } from "./homeLists";
 
 const TIP = "Kivora提示您";
@@ -15,6 +15,11 @@ export class HomeTab extends LaunchScreen {
   backButtonPress = 0;
   /** The lists of the top tabs. */
   readonly lists = new HomeLists(this);
+  /**
+   * A returning user's launch window shows its lists in its first frame; a new user's once the
+   * login window is drawn over it, so the login comes first.
+   */
+  listsDrawn = false;
 
   constructor(win: Win) {
     super(win);
@@ -22,11 +27,22 @@ export class HomeTab extends LaunchScreen {
     this.listen("pullblackTodo", () => this.loadCurrentTopTabList());
   }
 
+  mount(): void {
+    this.listsDrawn = parseStoredUser(this.rt.storage.getItem(KEY_USER)) !== null;
+    super.mount();
+  }
+
   render() {
     return html`<div class="launch">
       <div class="bar">${this.title}</div>
-      <div id="homeTab">${this.lists.render()}</div>
+      <div id="homeTab">${this.listsDrawn ? this.lists.render() : nothing}</div>
     </div>`;
+  }
+
+  private drawLists(): void {
+    if (this.listsDrawn) return;
+    this.listsDrawn = true;
+    this.update();
   }
 
   /** Loads the list of the top tab now chosen (at start the first kind of courses). */
@@ -40,11 +56,15 @@ export class HomeTab extends LaunchScreen {
   }
 
   async loginSuccessFun(): Promise<void> {
+    this.drawLists();
     await this.loadCurrentTopTabList();
   }
 
-  loginFailFun(): void {
-    this.intalOpenWindow("login", withQuery("html/login", { lastPageId: "index" }));
+  async loginFailFun(): Promise<void> {
+    const login = this.intalOpenWindow("login", withQuery("html/login", { lastPageId: "index" }));
+    // What this start does next (the lists, the hidden tab windows) waits for the login window.
+    await login.loaded;
+    this.drawLists();
   }
 
   /** The centre button: publishing needs a verified real name. */

@@ -4,11 +4,11 @@ import type { HomeLists } from "./homeLists";
 import { LIST_TOP, secondList, TAB_VISION } from "./homeTabs";
 import type { VisionHandlers } from "./visionList";
 
-const SEARCH_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
-    '<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#7b3fc4" stroke-width="2"/>' +
-    '<path d="M15.5 15.5L21 21" stroke="#7b3fc4" stroke-width="2" stroke-linecap="round"/></svg>',
-)}`;
+// Drawn in the page: as a picture it would be a document to build before the launch window shows.
+const SEARCH_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#7b3fc4" stroke-width="2" />
+  <path d="M15.5 15.5L21 21" stroke="#7b3fc4" stroke-width="2" stroke-linecap="round" />
+</svg>`;
 
 // The tab bar lies over the window's last 51 px; the list scrolls its rows out from under it.
 // Blocks of rows out of sight skip layout and paint (content-visibility), so long lists scroll as short ones.
@@ -20,7 +20,7 @@ const STYLES = `
 .search{margin-left:auto;display:flex;align-items:center;gap:6px}
 .search input{width:130px;height:30px;padding:0 12px;border:1px solid #ddd;border-radius:15px;outline:0;font:inherit;font-size:13px}
 .search-icon{width:30px;height:30px;padding:3px;border:0;background:none}
-.search-icon img{width:24px;height:24px}
+.search-icon svg{display:block;width:24px;height:24px}
 .second-row{display:flex;height:40px;margin-top:10px;background:#fff}
 .second-row .col-4{width:33.3333%}
 .second-row .col-6{width:50%}
@@ -59,12 +59,13 @@ const STYLES = `
 .rows{content-visibility:auto;contain-intrinsic-size:auto 1500px}
 .clip-cover{position:relative;background:#000}
 .cover{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
-.play{position:absolute;left:50%;top:50%;width:60px;height:60px;margin:-30px 0 0 -30px;cursor:pointer}
+.play{position:absolute;left:50%;top:50%;width:60px;height:60px;margin:-30px 0 0 -30px;padding:0;border:0;background:none;cursor:pointer}
+.play svg{display:block;width:60px;height:60px}
 .clip-bar{display:flex;align-items:center;height:40px;padding:0 12px}
 .clip-title{width:50%;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .counters{width:50%;display:flex;justify-content:flex-end;gap:14px;color:#999;font-size:13px}
 .counters button,.counters span{display:flex;align-items:center;gap:3px;padding:0;border:0;background:none;color:inherit;font-size:13px}
-.counters img{width:18px;height:18px}
+.counters img,.counters svg{width:18px;height:18px}
 .counters .liked{color:#e8505b}
 .spread-row{background:#fff}
 .spread{display:block;width:100%}
@@ -99,7 +100,7 @@ export function homeView(lists: HomeLists): TemplateResult {
             @blur=${lists.on(() => lists.searchonBlur())}
           />
           <button class="search-icon" aria-label="搜索" @click=${lists.on(() => lists.searchTap())}>
-            <img src=${SEARCH_ICON} alt="" />
+            ${SEARCH_ICON}
           </button>
         </div>
       </div>

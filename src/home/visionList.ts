@@ -3,7 +3,11 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { isFlagSet, parsePubImg, type publish, recordsOf, shownCount } from "../content/publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, PLAY_ICON, SHARE_ICON, THUMBS_UP } from "../content/view";
+import { drawnInPage } from "../shell/pictures";
 import { moiveCoverStyle, moiveCoverStyleOne, styledPicture } from "./ossStyles";
+
+/** The row's icons are drawn in the page: a thousand rows of picture documents would not scroll. */
+const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
 
 /** One reply page of films, drawn as one grid. */
 export interface FilmsItem {
@@ -54,7 +58,7 @@ export function filmsGrid(item: FilmsItem, h: VisionHandlers): TemplateResult {
       const title = String(f.pubTitle ?? "");
       return html`<div class="film" data-pubid=${String(f.pubId ?? "")}>
         <div class="poster-box">
-          <img class="poster" src=${styledPicture(firstPicture(f), style) ?? nothing} alt="" loading="lazy" />
+          <img class="poster" src=${styledPicture(firstPicture(f), style) ?? nothing} alt="" loading="lazy" decoding="async" />
           <div class="poster-text">
             <p class="film-title">${title.split("《")[0]}</p>
             <p class="film-name">《${h.titleMark(title)}》</p>
@@ -73,17 +77,17 @@ export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
   const id = String(p.pubId ?? "");
   return html`<div class="clip" data-pubid=${id}>
     <div class="clip-cover">
-      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" loading="lazy" />
-      <img class="play" src=${PLAY_ICON} alt="播放" @click=${() => h.open(item.type, p)} />
+      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" loading="lazy" decoding="async" />
+      <button class="play" aria-label="播放" @click=${() => h.open(item.type, p)}>${drawn(PLAY_ICON)}</button>
     </div>
     <div class="clip-bar">
       <div class="clip-title">${p.pubTitle ?? ""}</div>
       <div class="counters">
         <button class=${liked ? "like liked" : "like"} data-pubid=${id} @click=${() => h.like(p)}>
-          <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(p.pubLikeNum)}</span>
+          ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(p.pubLikeNum)}</span>
         </button>
-        <span class="comments"><img src=${COMMENT_ICON} alt="" /><span class="count">${shownCount(p.commentNum)}</span></span>
-        <span class="shares"><img src=${SHARE_ICON} alt="" /><span class="count">${shownCount(p.pubShareNum)}</span></span>
+        <span class="comments">${drawn(COMMENT_ICON)}<span class="count">${shownCount(p.commentNum)}</span></span>
+        <span class="shares">${drawn(SHARE_ICON)}<span class="count">${shownCount(p.pubShareNum)}</span></span>
       </div>
     </div>
   </div>`;

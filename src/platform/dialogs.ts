@@ -41,24 +41,30 @@ input{width:85%;margin:0 0 12px;padding:6px;font-size:14px}
 export class Dialogs {
   readonly open: OpenDialog[] = [];
   readonly toasts: string[] = [];
-  private layer: HTMLElement;
+  private layerEl: HTMLElement | null = null;
   private toastEl: HTMLElement | null = null;
   private toastTimer: unknown;
 
   constructor(
-    host: HTMLElement,
+    private host: HTMLElement,
     private clock: Clock,
-  ) {
-    const holder = document.createElement("div");
-    holder.className = "dialog-host";
-    holder.style.cssText = "position:absolute;inset:0;pointer-events:none;z-index:100000";
-    const root = holder.attachShadow({ mode: "open" });
-    const style = document.createElement("style");
-    style.textContent = STYLE;
-    this.layer = document.createElement("div");
-    this.layer.className = "layer";
-    root.append(style, this.layer);
-    host.append(holder);
+  ) {}
+
+  /** The layer over every window, made with the first dialog: a start that shows none pays nothing. */
+  private get layer(): HTMLElement {
+    if (!this.layerEl) {
+      const holder = document.createElement("div");
+      holder.className = "dialog-host";
+      holder.style.cssText = "position:absolute;inset:0;pointer-events:none;z-index:100000";
+      const root = holder.attachShadow({ mode: "open" });
+      const style = document.createElement("style");
+      style.textContent = STYLE;
+      this.layerEl = document.createElement("div");
+      this.layerEl.className = "layer";
+      root.append(style, this.layerEl);
+      this.host.append(holder);
+    }
+    return this.layerEl;
   }
 
   get lastToast(): string | undefined {

@@ -1,7 +1,7 @@
 // The three-level province/city/district list shipped in assets/region.json (texts only;
 // scripts/region.mjs builds it). Each level is a list of [text, children] pairs, districts are texts.
 import data from "../../assets/region.json";
-import { NO_ITEM, type PickerItem } from "./controls/picker";
+import { type PickerItem, pickedText } from "./controls/picker";
 
 type Districts = string[];
 type Cities = [string, Districts][];
@@ -24,9 +24,7 @@ export function regionItems(): PickerItem[] {
 }
 
 /** A pick's texts joined without separators; a missing level adds "". */
-export function regionText(items: readonly (PickerItem | null | undefined)[] | null): string {
-  return (items ?? []).map((i) => String((i ?? NO_ITEM).text ?? "")).join("");
-}
+export const regionText = pickedText;
 
 /** Top-level entries the city list names as themselves rather than by their cities. */
 export const LISTED_AS_THEMSELVES = ["北京", "天津", "香港", "澳门"];

@@ -2,7 +2,8 @@
 
 export interface TabDecl {
   window: string;
-  icon: { id: string; src: string; selected: string; left?: string; right?: string };
+  /** `picture`: the icon's drawing (SVG shapes on a 24 x 24 grid, in currentColor). */
+  icon: { id: string; picture: string; left?: string; right?: string };
   label: { id: string; text: string; left: string; top: number };
 }
 
@@ -39,13 +40,15 @@ export function createTabBar(decl: TabBarDecl): TabBar {
   border.id = decl.border.id;
   border.style.cssText = `position:absolute;left:0;right:0;top:0;height:${decl.border.height}px;background:${decl.border.color};`;
   el.append(border);
-  const icons: HTMLImageElement[] = [];
+  const icons: SVGSVGElement[] = [];
   const labels: HTMLElement[] = [];
   for (const tab of decl.tabs) {
-    const icon = document.createElement("img");
+    // Drawn in the page: no picture to fetch and decode before the bar shows.
+    const icon = document.createElementNS("http://www.w3.org/2000/svg", "svg");
     icon.id = tab.icon.id;
-    icon.alt = "";
-    icon.draggable = false;
+    icon.setAttribute("viewBox", "0 0 24 24");
+    icon.setAttribute("aria-hidden", "true");
+    icon.innerHTML = tab.icon.picture;
     const side = tab.icon.right !== undefined ? `right:${tab.icon.right};` : `left:${tab.icon.left ?? "0"};`;
     icon.style.cssText = `position:absolute;top:${decl.iconTop}px;${side}width:${decl.iconSize}px;height:${decl.iconSize}px;`;
     const label = document.createElement("div");
@@ -68,12 +71,13 @@ export function createTabBar(decl: TabBarDecl): TabBar {
     highlight(index) {
       if (index < 0 || index >= decl.tabs.length) return;
       current = index;
-      decl.tabs.forEach((tab, i) => {
+      for (const [i, label] of labels.entries()) {
         const on = i === index;
-        icons[i].src = on ? tab.icon.selected : tab.icon.src;
-        labels[i].style.color = on ? decl.selectedColor : decl.color;
-        labels[i].dataset.selected = on ? "1" : "";
-      });
+        const colour = on ? decl.selectedColor : decl.color;
+        icons[i].style.color = colour;
+        label.style.color = colour;
+        label.dataset.selected = on ? "1" : "";
+      }
       el.dataset.selected = String(index);
     },
   };

@@ -70,7 +70,9 @@ export class Win {
       WINDOW_STYLE + `top:${options.top ?? 0}px;bottom:${options.bottom ?? 0}px;display:none;`;
     this.host = document.createElement("div");
     this.host.className = "window-content";
-    this.host.style.cssText = "position:absolute;inset:0;overflow:auto;-webkit-overflow-scrolling:touch";
+    // An opaque scroller scrolls on the compositor: a scroll step paints only what comes into view.
+    this.host.style.cssText =
+      "position:absolute;inset:0;overflow:auto;-webkit-overflow-scrolling:touch;background:#f5f5f5";
     this.root = this.host.attachShadow({ mode: "open" });
     this.el.append(this.host);
     this.loaded = Promise.resolve();
@@ -188,7 +190,14 @@ export class Windows {
       try {
         await opts.after?.catch(() => {});
         if (win.closed) return;
-        const Cls = await loader();
+        let Cls: ScreenClass;
+        try {
+          Cls = await loader();
+        } catch (err) {
+          // A page that cannot load leaves no empty window behind: opening the id again retries.
+          this.close(win);
+          throw err;
+        }
         if (win.closed) return;
         win.screen = new Cls(win);
         win.screen.mount();

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { paged } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
+import { getDtime } from "../shell/helpers";
 // Loaded up front so that opening the windows does not wait on the module loader.
 import "./comment";
 import "./news";
@@ -78,6 +79,23 @@ describe("news tab feed", () => {
       "http://kivora.test/oss/posts/acting-class.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600",
     ]);
     expect(row(kit, 50003).querySelector(".media")).toBeNull();
+    // The feed's own icons are drawn in the page, not loaded as pictures; a server head stays a picture.
+    expect(markup.querySelectorAll(".controls svg")).toHaveLength(3);
+    expect(markup.querySelector(".controls img")).toBeNull();
+  });
+
+  it("draws the default head in the page and keeps a server's head a lazy picture", async () => {
+    const kit = await feed({ rows: 1 });
+    expect(row(kit, 900).querySelector("span.head svg circle")).not.toBeNull();
+    kit.server.override("publish/queryPersonalPublish", () => ({
+      code: 1,
+      message: "",
+      data: paged([{ pubId: 901, headImg: "https://cdn.test/h.jpg", pubImg: "[]" }], 0, 15),
+    }));
+    kit.win(NEWS).run(() => kit.screen<NewsScreen>(NEWS).getNewsList(0));
+    await kit.settle();
+    const head = row(kit, 901).querySelector<HTMLImageElement>("img.head")!;
+    expect([head.getAttribute("src"), head.loading]).toEqual(["https://cdn.test/h.jpg", "lazy"]);
   });
 
   it.each([
@@ -226,6 +244,18 @@ describe("news tab feed", () => {
     expect(kit.calls("publish/updateByPubId")).toHaveLength(0);
     expect(kit.dialog()).toBeUndefined();
     expect(kit.text(NEWS, '.post[data-pubid="50002"] .share .count')).toBe("1");
+  });
+
+  it("a row's time follows the clock at every drawing, though each row reads its time once", async () => {
+    const kit = await feed({ rows: 2 });
+    const times = () => kit.all(NEWS, ".time").map((t) => t.textContent);
+    const label = () => getDtime("2026-12-20 09:00:00", Date.now());
+    expect(times()).toEqual([label(), label()]);
+    const before = label();
+    await kit.advance(10 * 3_600_000);
+    expect(label()).not.toBe(before);
+    kit.screen<NewsScreen>(NEWS).update();
+    expect(times()).toEqual([label(), label()]);
   });
 
   it("opens the comments of a post with its id and author", async () => {

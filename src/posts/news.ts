@@ -16,6 +16,8 @@ import { keyedRows } from "../platform/controls/keyedRows";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
+import { parseServerTime, timeAgo } from "../shell/helpers";
+import { drawnInPage } from "../shell/pictures";
 import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
@@ -28,6 +30,7 @@ const STYLES = `
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
+.head svg{display:block;width:100%;height:100%}
 .names{margin-left:10px;display:flex;flex-direction:column;justify-content:center;height:100%;min-width:0}
 .name{font-size:15px;color:#333;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .org{font-size:12px;color:#999;margin-top:2px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
@@ -36,10 +39,19 @@ const STYLES = `
 .tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}
 .controls{display:flex;align-items:center;gap:18px;margin-top:10px;color:#999;font-size:13px}
 .controls button{display:flex;align-items:center;gap:4px;border:0;background:none;padding:0;color:inherit;font-size:13px}
-.controls img{width:18px;height:18px}
+.controls img,.controls svg{width:18px;height:18px}
 .controls .liked{color:#e8505b}
 .time{margin-left:auto}
 `;
+
+/** The feed's own drawings go in the page: as pictures, each row would build documents of them. */
+const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
+const head = (src: string) => {
+  const own = drawnInPage(src);
+  return own
+    ? html`<span class="head">${own}</span>`
+    : html`<img class="head" src=${src} alt="" loading="lazy" decoding="async" />`;
+};
 
 export class NewsScreen extends Screen {
   title = "消息";
@@ -168,8 +180,14 @@ export class NewsScreen extends Screen {
       )}`;
   }
 
+  /** Each row's time, read once: every render of the feed asks it of every row. */
+  private readonly pubTimes = new WeakMap<publish, Date | null>();
+
   private when(row: publish): string {
-    return this.getDtime(row.pubTime ?? "");
+    const time = row.pubTime ?? "";
+    let at = this.pubTimes.get(row);
+    if (at === undefined) this.pubTimes.set(row, (at = parseServerTime(time)));
+    return timeAgo(at, time, this.now());
   }
 
   private renderRow(row: publish) {
@@ -177,7 +195,7 @@ export class NewsScreen extends Screen {
     const tiles = mediaTiles("news", parsePubImg(row.pubImg));
     return html`<li class="post" data-pubid=${String(row.pubId ?? "")}>
       <div class="author">
-        <img class="head" src=${headPicture(row.headImg)} alt="" loading="lazy" />
+        ${head(headPicture(row.headImg))}
         <div class="names">
           <div class="name">${row.nickName ?? ""}</div>
           ${row.orgName ? html`<div class="org">${row.orgName}</div>` : nothing}
@@ -187,19 +205,19 @@ export class NewsScreen extends Screen {
       ${
         tiles.length
           ? html`<div class="media">
-            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" />`)}
+            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" decoding="async" />`)}
           </div>`
           : nothing
       }
       <div class="controls">
         <button class="like ${liked ? "liked" : ""}" @click=${this.act(() => this.likePost(row))}>
-          <img src=${liked ? THUMBS_UP : DONT_THUMBS_UP} alt="" /><span class="count">${shownCount(row.pubLikeNum)}</span>
+          ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(row.pubLikeNum)}</span>
         </button>
         <button class="comment" @click=${this.act(() => this.gotoComment(row))}>
-          <img src=${COMMENT_ICON} alt="" /><span class="count">${shownCount(row.commentNum)}</span>
+          ${drawn(COMMENT_ICON)}<span class="count">${shownCount(row.commentNum)}</span>
         </button>
         <button class="share" @click=${this.act(() => this.openShare(row))}>
-          <img src=${SHARE_ICON} alt="" /><span class="count">${shownCount(row.pubShareNum)}</span>
+          ${drawn(SHARE_ICON)}<span class="count">${shownCount(row.pubShareNum)}</span>
         </button>
         <span class="time">${this.when(row)}</span>
       </div>

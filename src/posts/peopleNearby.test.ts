@@ -4,7 +4,8 @@ import { paged } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
 import { DEFAULT_HEAD } from "../shell/pictures";
-// Loaded up front so that opening the window does not wait on the module loader.
+// Loaded up front so that opening the window (or its position fix) does not wait on the module loader.
+import "../platform/geolocation";
 import "./peopleNearby";
 import type { PeopleNearbyScreen } from "./peopleNearby";
 

@@ -521,14 +521,14 @@ export abstract class Screen implements ScreenLike, OpeningState {
   quitAppSuccess(_reply?: unknown): void {}
   userOnlineSuccess(_reply?: unknown): void {}
 
-  /** Starts one position fix; its outcome arrives as a task on this window. */
-  geoLocate(): void {
-    presence.startFix(this, true);
+  /** Starts one position fix (once its code has loaded); its outcome arrives as a task on this window. */
+  geoLocate(): Promise<void> {
+    return presence.startFix(this, true);
   }
 
   /** A position request with no callbacks. */
-  geoLocateFirst(): void {
-    presence.startFix(this, false);
+  geoLocateFirst(): Promise<void> {
+    return presence.startFix(this, false);
   }
 
   async locationSuccess(position: PositionRecord): Promise<void> {

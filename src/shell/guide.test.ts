@@ -41,6 +41,9 @@ describe("first-run guide", () => {
     expect(document.getElementById("splash")).toBeNull();
     expect(kit.all("guide", ".slider-item")).toHaveLength(4);
     expect(kit.all("guide", ".slider-dot")).toHaveLength(4);
+    // Drawn in the page: no picture of its own to build before the first frame.
+    expect(kit.all("guide", ".slider-item svg.picture text")).toHaveLength(8);
+    expect(kit.win("guide").root.innerHTML).not.toContain("data:image");
     kit.rt.back();
     await kit.settle();
     expect(kit.current()?.id).toBe("guide");

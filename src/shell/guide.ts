@@ -1,5 +1,5 @@
 // The first-run guide: four pictures in a slider; the last one's "立即体验" enters the app.
-import { html } from "lit-html";
+import { html, svg } from "lit-html";
 import { closeSplashscreen, setFullscreen } from "../platform/control";
 import { slider } from "../platform/controls/slider";
 import { Screen } from "./common";
@@ -7,49 +7,35 @@ import { withQuery } from "./encoding";
 import { KEY_LAUNCH_FLAG } from "./launchFlag";
 import { parseStoredUser } from "./session";
 
-const svg = (body: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="667" viewBox="0 0 375 667">${body}</svg>`,
-  )}`;
-
 const caption = (title: string, line: string) =>
-  `<text x="187" y="470" font-size="30" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>` +
-  `<text x="187" y="512" font-size="17" text-anchor="middle" fill="#efe6fb">${line}</text>`;
+  svg`<text x="187" y="470" font-size="30" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>
+    <text x="187" y="512" font-size="17" text-anchor="middle" fill="#efe6fb">${line}</text>`;
 
-/** The background (images/guideImg.jpg) and the four pictures (guideImg0 to guideImg3), drawn. */
-export const GUIDE_BACKGROUND = svg(
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4b2185"/>` +
-    `<stop offset="1" stop-color="#9b5fe0"/></linearGradient></defs><rect width="375" height="667" fill="url(#g)"/>`,
-);
-
+/**
+ * The four pictures (guideImg0 to guideImg3), drawn in the page itself: as pictures of their own
+ * (data addresses) each would be a document to build and lay out before the guide's first frame.
+ */
 export const GUIDE_PICTURES = [
-  svg(
-    `<rect x="97" y="180" width="180" height="130" rx="8" fill="#fff"/>` +
-      `<path d="M97 180l180 0 0-34-180 0z" fill="#2b2233"/>` +
-      `<path d="M117 146l20 34M157 146l20 34M197 146l20 34M237 146l20 34" stroke="#fff" stroke-width="8"/>` +
-      caption("自编自导", "孩子们亲手写下自己的剧本"),
-  ),
-  svg(
-    `<rect x="92" y="200" width="150" height="100" rx="12" fill="#fff"/><path d="M242 230l50-26v92l-50-26z" fill="#fff"/>` +
-      `<circle cx="167" cy="250" r="28" fill="#7b3fc4"/>` +
-      caption("走上镜头前", "用镜头记录每一次成长"),
-  ),
-  svg(
-    `<path d="M67 320h240v20H67z" fill="#fff"/><path d="M87 160h200l-20 160H107z" fill="#f5a623"/>` +
-      `<circle cx="187" cy="240" r="36" fill="#fff"/>` +
-      caption("剧组相遇", "班级、剧组与观众在这里交流合作"),
-  ),
-  svg(
-    `<path d="M187 150l24 50 55 8-40 38 10 55-49-26-49 26 10-55-40-38 55-8z" fill="#ffd95a"/>` +
-      caption("Kivora", "每一个孩子都是天生的讲述者"),
-  ),
+  svg`<rect x="97" y="180" width="180" height="130" rx="8" fill="#fff"/>
+    <path d="M97 180l180 0 0-34-180 0z" fill="#2b2233"/>
+    <path d="M117 146l20 34M157 146l20 34M197 146l20 34M237 146l20 34" stroke="#fff" stroke-width="8"/>
+    ${caption("自编自导", "孩子们亲手写下自己的剧本")}`,
+  svg`<rect x="92" y="200" width="150" height="100" rx="12" fill="#fff"/><path d="M242 230l50-26v92l-50-26z" fill="#fff"/>
+    <circle cx="167" cy="250" r="28" fill="#7b3fc4"/>
+    ${caption("走上镜头前", "用镜头记录每一次成长")}`,
+  svg`<path d="M67 320h240v20H67z" fill="#fff"/><path d="M87 160h200l-20 160H107z" fill="#f5a623"/>
+    <circle cx="187" cy="240" r="36" fill="#fff"/>
+    ${caption("剧组相遇", "班级、剧组与观众在这里交流合作")}`,
+  svg`<path d="M187 150l24 50 55 8-40 38 10 55-49-26-49 26 10-55-40-38 55-8z" fill="#ffd95a"/>
+    ${caption("Kivora", "每一个孩子都是天生的讲述者")}`,
 ];
 
 export class GuideScreen extends Screen {
   title = "轮播引导页";
   protected styles = `
-.page{height:100%;background:url("${GUIDE_BACKGROUND}") center/cover}
-.slide{width:100%;height:100%;background-size:cover;background-position:center}
+.page{height:100%;background:linear-gradient(#4b2185,#9b5fe0)}
+.slide{width:100%;height:100%}
+.picture{position:absolute;inset:0;width:100%;height:100%}
 .go{position:absolute;left:50%;bottom:80px;transform:translateX(-50%);width:160px;height:42px;border:1px solid #fff;border-radius:21px;background:rgba(255,255,255,.15);color:#fff;font-size:16px}
 `;
   slide = 0;
@@ -89,8 +75,9 @@ export class GuideScreen extends Screen {
 
   render() {
     const slides = GUIDE_PICTURES.map(
-      (src, i) =>
-        html`<div class="slide" style=${`background-image:url("${src}")`}>
+      (picture, i) =>
+        html`<div class="slide">
+          <svg class="picture" viewBox="0 0 375 667" preserveAspectRatio="xMidYMid slice" aria-hidden="true">${picture}</svg>
           ${
             i === GUIDE_PICTURES.length - 1
               ? html`<button class="go" @click=${this.act(() => this.experience())}>立即体验</button>`

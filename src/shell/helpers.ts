@@ -40,7 +40,11 @@ export function parseServerTime(text: string): Date | null {
 
 /** Relative time of a post or comment; a text that is no date comes back as given. */
 export function getDtime(time: string, now: number): string {
-  const at = parseServerTime(time);
+  return timeAgo(parseServerTime(time), time, now);
+}
+
+/** `getDtime` of a time already read (`parseServerTime`): a long list reads each row's time once. */
+export function timeAgo(at: Date | null, time: string, now: number): string {
   if (!at) return String(time ?? "");
   const diff = now - at.getTime();
   if (diff < 0) return "刚刚";

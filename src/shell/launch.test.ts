@@ -78,6 +78,16 @@ describe("launch window start-up", () => {
       "消息",
       "个人中心",
     ]);
+    // The icons are drawn in the page (nothing to fetch) and take their label's colour.
+    const icons = [...bar.querySelectorAll<SVGElement>("svg[id$=Icon]")];
+    expect(icons.map((i) => [i.id, i.style.color])).toEqual([
+      ["homepageIcon", "#7b3fc4"],
+      ["findIcon", "#8e8e93"],
+      ["newsIcon", "#8e8e93"],
+      ["accountIcon", "#8e8e93"],
+    ]);
+    expect(icons.every((i) => i.querySelector("path, circle"))).toBe(true);
+    expect(bar.querySelector("img")).toBeNull();
     const icon = kit.rt.windows.view("icon")!;
     expect(icon.textContent).toBe("秀");
     expect([icon.style.left, icon.style.bottom, icon.style.width]).toEqual(["158px", "5px", "60px"]);

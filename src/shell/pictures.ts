@@ -1,12 +1,37 @@
 // The account area's pictures, drawn here as SVG so the app ships no image files for them.
 
+import { html, type TemplateResult } from "lit-html";
+
+/** The drawing of each picture `svgPicture` made, by its data address. */
+const drawings = new Map<string, string>();
+
 /** A drawn picture as a data address; `size` sets the width and height the picture reports. */
 export function svgPicture(body: string, viewBox = "0 0 64 64", size = ""): string {
   const [w, h] = size ? size.split("x") : [];
   const dims = size ? ` width="${w}" height="${h}"` : "";
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg"${dims} viewBox="${viewBox}">${body}</svg>`,
-  )}`;
+  const drawing = `<svg xmlns="http://www.w3.org/2000/svg"${dims} viewBox="${viewBox}">${body}</svg>`;
+  const src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`;
+  drawings.set(src, drawing);
+  return src;
+}
+
+const inPage = new Map<string, TemplateResult>();
+
+/**
+ * A picture that `svgPicture` made, drawn in the page itself. As an <img> each drawn picture is a
+ * document of its own to build, lay out and paint, which a long list pays on every row it shows.
+ * Any other address (a server's picture) gives null: only the app's own drawings go in the page.
+ */
+export function drawnInPage(src: string): TemplateResult | null {
+  let drawn = inPage.get(src);
+  if (!drawn) {
+    const drawing = drawings.get(src)?.replace("<svg ", '<svg aria-hidden="true" ');
+    if (drawing === undefined) return null;
+    // One template per drawing, made once: every row clones it.
+    const strings = Object.assign([drawing], { raw: [drawing] }) as unknown as TemplateStringsArray;
+    inPage.set(src, (drawn = html(strings)));
+  }
+  return drawn;
 }
 
 const svg = (body: string, viewBox = "0 0 64 64") => svgPicture(body, viewBox);

@@ -1,6 +1,8 @@
 import { html } from "lit-html";
 import { afterEach, describe, expect, it } from "vitest";
 import { bootKit, type Kit } from "../../test/kit";
+// The fix's code loads on its first use; loaded here, the fake clock's steps line up with the fix.
+import "../platform/geolocation";
 import { Screen } from "./common";
 import { FALLBACK_POSITION, KEY_POSITION } from "./presence";
 

@@ -1,27 +1,11 @@
 // Presence (online, offline, position) and the one-time position fix stored under "positionInfor".
-import { FixError, locate, type Position } from "../platform/geolocation";
+import type { Position } from "../platform/geolocation";
 import type { Screen } from "./common";
-import { KEY_USER, parseStoredUser } from "./session";
+import { KEY_POSITION, KEY_USER, parseStoredUser } from "./session";
+
+export { FALLBACK_POSITION, KEY_POSITION } from "./session";
 
 export type PositionRecord = Position;
-
-export const KEY_POSITION = "positionInfor";
-
-/** Stored when a fix fails: 5e-324 stands for "no position" and goes out as 0.000000. */
-export const FALLBACK_POSITION = {
-  address: {},
-  coords: {
-    accuracy: 0,
-    altitude: 5e-324,
-    altitudeAccuracy: 0,
-    heading: "",
-    latitude: 5e-324,
-    longitude: 5e-324,
-    speed: 0,
-  },
-  coordsType: "gcj02",
-  timestamp: 1532789314000,
-};
 
 export const FIX_OPTIONS = {
   enableHighAccuracy: true,
@@ -72,8 +56,12 @@ export async function sendPresence(s: Screen, kind: "online" | "point" | "offlin
   else await s.getGensStringAjaxData(fields, "updateUserPoint", "post", (r) => s.updateUserPointSuccess(r));
 }
 
-/** Starts a fix; with `handled`, its outcome runs as a task on the screen's window. */
-export function startFix(s: Screen, handled: boolean): void {
+/**
+ * Starts a fix; with `handled`, its outcome runs as a task on the screen's window. The fix's code
+ * loads on first use: no start-up needs it.
+ */
+export async function startFix(s: Screen, handled: boolean): Promise<void> {
+  const { FixError, locate } = await import("../platform/geolocation");
   const opts = handled ? FIX_OPTIONS : { enableHighAccuracy: false, timeout: 0, maximumAge: 0 };
   void locate(s.rt, opts).then(
     (position) => {

@@ -83,3 +83,22 @@ export function parseStoredUser(text: string | null): StoredUser | null {
     return null;
   }
 }
+
+/** Storage key of the last position fix (or the fallback below). */
+export const KEY_POSITION = "positionInfor";
+
+/** Stored when a fix fails: 5e-324 stands for "no position" and goes out as 0.000000. */
+export const FALLBACK_POSITION = {
+  address: {},
+  coords: {
+    accuracy: 0,
+    altitude: 5e-324,
+    altitudeAccuracy: 0,
+    heading: "",
+    latitude: 5e-324,
+    longitude: 5e-324,
+    speed: 0,
+  },
+  coordsType: "gcj02",
+  timestamp: 1532789314000,
+};

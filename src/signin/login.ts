@@ -1,10 +1,10 @@
 import { html } from "lit-html";
+import { markReady } from "../platform/control";
 import { type OAuthProfile, type OutsideSignIn, outsideSignIn } from "../platform/oauth";
 import { CODE_BUTTON_CSS, CodeButton, requestAuthCode } from "../shell/codeButton";
 import { type AjaxReply, Screen } from "../shell/common";
 import { fieldValue, INTERNATIONAL_CODE } from "../shell/credentials";
 import { withQuery } from "../shell/encoding";
-import { setMd5Pwd } from "../shell/password";
 import { type Id, KEY_ACTIVE_PAGE, KEY_TOKEN, KEY_USER } from "../shell/session";
 import { returnToLaunch } from "../shell/signedIn";
 import {
@@ -15,6 +15,9 @@ import {
   TOKEN_REFUSED,
   takeSignIn,
 } from "./signin";
+
+/** The password hash comes after the window is drawn: a new user's first screen does not wait for it. */
+const loadPassword = () => import("../shell/password");
 
 /** "user/login" type of each outside provider. */
 const LOGIN_TYPE: Record<string, number> = { weixin: 2, qq: 3, sinaweibo: 4 };
@@ -133,7 +136,15 @@ ${CODE_BUTTON_CSS}`;
     `;
   }
 
+  mount(): void {
+    super.mount();
+    // What a new user sees first: the bench and the start-up budget time it.
+    markReady("loginReady");
+  }
+
   async plusReady(): Promise<void> {
+    // Fetched once the window is drawn, so a tap on "登录" finds it there.
+    void loadPassword();
     await this.rt.whenReady();
     this.rt.storage.removeItem(KEY_USER);
     this.rt.storage.removeItem(KEY_TOKEN);
@@ -153,6 +164,7 @@ ${CODE_BUTTON_CSS}`;
       const password = fieldValue(this, "password");
       if (phone === "") return this.toast("请输入手机账号");
       if (password === "") return this.toast("请输入登录密码");
+      const { setMd5Pwd } = await loadPassword();
       await this.setUserlogin(String(this.internationalCode) + phone, setMd5Pwd(password, 100), "", 1);
     } else {
       const code = fieldValue(this, "checkCode");

@@ -24,6 +24,11 @@ export interface PickerItem {
 /** What an empty level gives. */
 export const NO_ITEM: PickerItem = Object.freeze({ value: "", text: "" }) as PickerItem;
 
+/** A pick's texts joined without separators; a missing level adds "" (a region pick reads so). */
+export function pickedText(items: readonly (PickerItem | null | undefined)[] | null): string {
+  return (items ?? []).map((i) => String((i ?? NO_ITEM).text ?? "")).join("");
+}
+
 /** What the control needs of its screen (every `Screen` offers it). */
 export interface PickerHost {
   win: { host: HTMLElement };
