@@ -5,6 +5,8 @@ import { bootKit, type Kit } from "../../test/kit";
 import { Screen } from "../shell/common";
 import { TAB_ACCOUNT } from "../shell/ids";
 import { KEY_TASK } from "./handOver";
+// Loaded up front so that the tasks do not wait on the module loader.
+import "../content/richText";
 
 const TASKS = "createProject";
 const TASKS_PAGE = "html/accountHtml/classTasks";

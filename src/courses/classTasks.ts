@@ -1,7 +1,6 @@
 // Course tasks: four task groups as picture tiles over the tasks of the marked group.
 import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
-import { richText } from "../content/richText";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { svgPicture } from "../shell/pictures";
@@ -52,6 +51,11 @@ export class ClassTasksScreen extends Screen {
 `;
   group = 1;
   tasks: TaskRow[] | null = null;
+  // The sanitizer is large and only the tasks need it: it loads beside the first frame.
+  private rich: typeof import("../content/richText") | null = null;
+  private readonly richLoading = import("../content/richText").then((m) => {
+    this.rich = m;
+  });
 
   loginSuccessFun(): Promise<void> {
     return this.getTask(1);
@@ -69,13 +73,14 @@ export class ClassTasksScreen extends Screen {
     );
   }
 
-  getTaskSuccess(reply: AjaxReply<TaskRow[]>): void {
+  async getTaskSuccess(reply: AjaxReply<TaskRow[]>): Promise<void> {
     if (reply.code === -2) return;
     if (reply.code !== 1) {
       this.toast(reply.message);
       return;
     }
     this.tasks = recordsOf<TaskRow>(reply.data);
+    await this.richLoading;
     this.update();
   }
 
@@ -97,6 +102,7 @@ export class ClassTasksScreen extends Screen {
 
   render() {
     const tasks = this.tasks;
+    const rich = this.rich;
     return html`${headerBar(this)}
       <div class="groups">
         ${TASK_GROUPS.map(
@@ -116,7 +122,7 @@ export class ClassTasksScreen extends Screen {
                 ${tasks.map((row, i) => {
                   const done = isDone(row.taskProgress);
                   return html`<li class="task" @click=${(ev: Event) => this.tapRow(ev, row, i + 1)}>
-                    <div class="question">${richText(this, `${i + 1}、${row.taskContent ?? ""}`)}</div>
+                    <div class="question">${rich ? rich.richText(this, `${i + 1}、${row.taskContent ?? ""}`) : nothing}</div>
                     <span class="go ${done ? "done" : ""}">${done ? "已完成" : "去完成"}</span>
                   </li>`;
                 })}
