@@ -3,6 +3,8 @@ import { fail } from "../../server/reply";
 import type { Kit } from "../../test/kit";
 import type { PickerItem } from "../platform/controls/picker";
 import { imageTools, TOOL_FAILED } from "../platform/images";
+// Loaded up front so that the region list does not wait on the module loader.
+import "../platform/region";
 import { RETURN_SEQUENCE, recordWindows } from "../signin/signin.fixture";
 import { type ProfileForm, profileBody, profileCheck } from "./perfectingUserInfor";
 import {
