@@ -2,6 +2,8 @@
 // for the gallery and the camera, and a cropper whose picture loads when the test says so.
 import type { Kit, KitOptions } from "../../test/kit";
 import { imageFileTools, type Picture } from "../platform/imageFiles";
+// Loaded up front: profile completion loads the region list beside its first frame.
+import "../platform/region";
 import { bootStandIns } from "../signin/signin.fixture";
 
 export { openScreen, passwordLogin, received } from "../signin/signin.fixture";
