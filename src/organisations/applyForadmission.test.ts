@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fail } from "../../server/reply";
 import type { Kit } from "../../test/kit";
+import { cityEntries } from "../platform/cityIndex";
 import { type ApplicationForm, applicationBody, applicationCheck } from "./addplayGroup";
 import { bootOrgs, openScreen, recordWindows, sentJson } from "./orgs.fixture";
 
@@ -142,6 +143,46 @@ describe("selsectCity", () => {
       ["city", "香港"],
       ["jobVacancy", ""],
     ]);
+  });
+
+  it("draws its top and the current city first, and the whole list in the frames after", async () => {
+    const kit = await open();
+    await kit.tap(ID, "#city", { settle: false });
+    await kit.win(ID).lane.idle();
+    // The picker's first frame is out, the frames after it not yet.
+    await kit.win(CITY).loaded;
+    expect(kit.get(CITY, ".top .ix-input").getAttribute("placeholder")).toBe("输入城市名字");
+    expect(kit.text(CITY, ".current")).toBe("当前：深圳市");
+    expect(kit.all(CITY, ".ix-entry")).toEqual([]);
+    expect(kit.find(CITY, ".ix-none")).toBeNull();
+    await kit.settle();
+    expect(kit.all(CITY, ".ix-entry")).toHaveLength(cityEntries().length);
+    expect(kit.all(CITY, ".ix-group").map((g) => g.dataset.group)).toEqual([..."ABCDEFGHJKLMNPQRSTWXYZ"]);
+  });
+
+  it("takes what was typed and ticked as the events fired, though the lane runs them after the list is drawn", async () => {
+    const kit = await open();
+    await kit.tap(ID, "#city", { settle: false });
+    await kit.win(ID).lane.idle();
+    await kit.win(CITY).loaded;
+    // As the browser leaves a dispatched event of a shadow root: its target is the root's host.
+    const fire = (el: HTMLInputElement, type: string) => {
+      const ev = new Event(type, { bubbles: true });
+      el.dispatchEvent(ev);
+      Object.defineProperty(ev, "target", { value: kit.win(CITY).host });
+    };
+    const input = kit.get(CITY, ".ix-input") as HTMLInputElement;
+    input.value = "beijing";
+    fire(input, "input");
+    await kit.settle();
+    expect(kit.all(CITY, ".ix-entry").map((e) => e.textContent?.trim())).toEqual(["北京"]);
+    const box = kit.get(CITY, ".ix-box") as HTMLInputElement;
+    box.checked = true;
+    fire(box, "change");
+    await kit.settle();
+    expect(kit.text(CITY, ".current")).toBe("当前：北京");
+    expect(box.checked).toBe(true);
+    expect(asked(kit).at(-1)?.[0]).toEqual(["city", "北京"]);
   });
 
   it("ticks one city at most, and an untick still sends that city", async () => {

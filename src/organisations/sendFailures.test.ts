@@ -4,6 +4,8 @@ import type { Kit } from "../../test/kit";
 import { eachTappedSend, fieldValue } from "../../test/sendFailures";
 import { galleryGives, holdUploads } from "../upload/upload.fixture";
 import { bootOrgs, openScreen, pickTexts } from "./orgs.fixture";
+// Loaded up front so that the contacts list does not wait on the module loader.
+import "../platform/controls/pinyin";
 
 async function opened(as: string, id: string, page: string): Promise<Kit> {
   const kit = bootOrgs(as);

@@ -3,6 +3,8 @@ import { fail, ok, type Reply } from "../../server/app";
 import type { Kit } from "../../test/kit";
 import { secrets } from "../../test/secrets";
 import type { PhoneContact } from "../platform/contacts";
+// Loaded up front so that building the list does not wait on the module loader.
+import "../platform/controls/pinyin";
 import { bootOrgs, openScreen, received } from "./orgs.fixture";
 import { addedNumber, NO_BOOK, type UserPhoneContactsScreen } from "./userPhoneContacts";
 
@@ -235,5 +237,24 @@ describe("choosing and adding", () => {
     await kit.screen<UserPhoneContactsScreen>(ID).addPeople("");
     expect(kit.toasts).toEqual(["请选择联系人"]);
     expect(kit.calls("personal/addPeople")).toEqual([]);
+  });
+});
+
+// Last in the file: it loads the screen's module afresh.
+describe("the first frame", () => {
+  it("needs no pinyin dictionary: the screen's module does not load it", async () => {
+    vi.resetModules();
+    const loaded = vi.fn();
+    vi.doMock("../platform/controls/pinyin", async (original) => {
+      loaded();
+      return original();
+    });
+    try {
+      await import("./userPhoneContacts");
+      expect(loaded).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock("../platform/controls/pinyin");
+      vi.resetModules();
+    }
   });
 });

@@ -2,7 +2,6 @@
 import { html, nothing } from "lit-html";
 import { type ContactsAnswer, findContacts, type PhoneContact } from "../platform/contacts";
 import { groupEntries, type IndexedEntry, IndexedList } from "../platform/controls/indexedList";
-import { indexEntry } from "../platform/controls/pinyin";
 import { Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
 import { memberAdded } from "./addDean";
@@ -12,8 +11,10 @@ export const NO_BOOK = "无法获取您的通讯录";
 /** A listed contact: its name, its first number (`sub`), the name's pinyin and group letter. */
 export type ContactEntry = IndexedEntry & { sub: string };
 
+type Pinyin = typeof import("../platform/controls/pinyin");
+
 /** The contacts worth listing: with a name and a number, offered with their first number. */
-export function contactEntries(contacts: readonly PhoneContact[]): ContactEntry[] {
+export function contactEntries(contacts: readonly PhoneContact[], { indexEntry }: Pinyin): ContactEntry[] {
   const out: ContactEntry[] = [];
   for (const c of contacts) {
     const first = c?.phoneNumbers?.[0]?.value;
@@ -44,8 +45,20 @@ export class UserPhoneContactsScreen extends Screen {
     single: true,
     changed: () => this.update(),
   });
+  /** The pinyin module: its dictionary (some 280 KB) loads beside the first frame, never before it. */
+  private pinyin: Promise<Pinyin> | null = null;
+
+  private loadPinyin(): Promise<Pinyin> {
+    if (!this.pinyin) {
+      this.pinyin = import("../platform/controls/pinyin");
+      // Awaited, and a failure reported, where the list is built.
+      this.pinyin.catch(() => {});
+    }
+    return this.pinyin;
+  }
 
   async plusReady(): Promise<void> {
+    void this.loadPinyin();
     await this.rt.whenReady();
     // The book answers later, on its own; the sign-in check runs meanwhile.
     void this.readAddressBook();
@@ -62,14 +75,14 @@ export class UserPhoneContactsScreen extends Screen {
     this.win.run(() => this.buildList(contacts));
   }
 
-  buildList(contacts: readonly PhoneContact[]): void {
+  async buildList(contacts: readonly PhoneContact[]): Promise<void> {
     if (contacts.length === 0) {
       this.toast(NO_BOOK);
       this.listHidden = true;
       this.list.setEntries([]);
       return;
     }
-    this.list.setEntries(contactEntries(contacts));
+    this.list.setEntries(contactEntries(contacts, await this.loadPinyin()));
     this.listReady = true;
     this.update();
   }

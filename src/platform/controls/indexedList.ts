@@ -125,6 +125,20 @@ export class IndexedList<E extends IndexedEntry = IndexedEntry> {
     this.host.win.root.getElementById(`ix-${letter}`)?.scrollIntoView?.({ block: "start" });
   }
 
+  /**
+   * A handler that reads its field as the event fires and hands the value to a lane task: the task
+   * may run after the dispatch (the lane busy), when the browser has put the window's host as target.
+   */
+  private read<T>(
+    value: (el: HTMLInputElement) => T,
+    fn: (v: T) => void | Promise<void>,
+  ): (ev: Event) => void {
+    return (ev) => {
+      const v = value(ev.target as HTMLInputElement);
+      this.host.act(() => fn(v))(ev);
+    };
+  }
+
   /** The search field; a screen may place it in its own top bar. */
   renderSearch(): TemplateResult {
     return html`<input
@@ -132,7 +146,10 @@ export class IndexedList<E extends IndexedEntry = IndexedEntry> {
       class="ix-input"
       placeholder=${this.opts.placeholder}
       .value=${this.query}
-      @input=${this.host.act((ev: Event) => this.search((ev.target as HTMLInputElement).value))}
+      @input=${this.read(
+        (el) => el.value,
+        (text) => this.search(text),
+      )}
     />`;
   }
 
@@ -167,7 +184,10 @@ export class IndexedList<E extends IndexedEntry = IndexedEntry> {
                     type="checkbox"
                     class="ix-box"
                     .checked=${this.ticked.has(e)}
-                    @change=${this.host.act((ev: Event) => this.toggle(e, (ev.target as HTMLInputElement).checked))}
+                    @change=${this.read(
+                      (el) => el.checked,
+                      (on) => this.toggle(e, on),
+                    )}
                   /><span class="name"
                     >${e.name}${e.sub === undefined ? nothing : html`<span class="sub">${e.sub}</span>`}</span
                   ></label
