@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
-import { paged } from "../../server/reply";
 import { bootKit, type Kit } from "../../test/kit";
+import { postPages } from "../content/postRows.fixture";
 import { Screen } from "../shell/common";
 import type { MyReleasedScreen } from "./myReleased";
 // Loaded up front so that the page table's lazy import resolves at once.
@@ -30,21 +30,7 @@ async function open(opts: { userId?: string; posts?: (page: number, type: number
   return { kit, s: kit.screen<MyReleasedScreen>(ID) };
 }
 
-/** `n` posts of a type, 15 a page. */
-const posts = (n: number) => (p: number, type: number) => ({
-  code: 1,
-  message: "",
-  data: paged(
-    Array.from({ length: n }, (_, i) => ({
-      pubId: 90000 + i,
-      pubTitle: `${type}-${i}`,
-      pubContent: "",
-      pubImg: "[]",
-    })),
-    p,
-    15,
-  ),
-});
+const posts = postPages;
 
 const titles = (kit: Kit) => kit.all(ID, ".post .ptitle").map((e) => e.textContent);
 

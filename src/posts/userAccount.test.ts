@@ -2,6 +2,7 @@ import { html } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { paged } from "../../server/reply";
 import { bootKit, type Kit } from "../../test/kit";
+import { postPages } from "../content/postRows.fixture";
 import { Screen } from "../shell/common";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./userAccount";
@@ -47,21 +48,7 @@ async function page(
   return { kit, s: kit.screen<UserAccountScreen>(ID) };
 }
 
-/** `n` posts of a type, served 15 a page. */
-const posts = (n: number) => (p: number, type: number) => ({
-  code: 1,
-  message: "",
-  data: paged(
-    Array.from({ length: n }, (_, i) => ({
-      pubId: 90000 + i,
-      pubTitle: `${type}-${i}`,
-      pubContent: "",
-      pubImg: "[]",
-    })),
-    p,
-    15,
-  ),
-});
+const posts = postPages;
 
 const followButton = (kit: Kit) => kit.get(ID, ".ufollow");
 const rows = (kit: Kit) => kit.all(ID, ".post").length;
