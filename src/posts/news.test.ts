@@ -101,7 +101,6 @@ describe("news tab feed", () => {
   it.each([
     // fixture rows, pull-ups, posts shown after each step, pages asked, end text shown
     ["three pages", 31, 3, [15, 30, 31, 31], [0, 1, 2, 3]],
-    ["an empty first page", 0, 1, [0, 0], [0, 1]],
     ["an empty later page", 15, 1, [15, 15], [0, 1]],
   ])("pages through %s", async (_name, rows, pulls, shown, pages) => {
     const kit = await feed({ rows });
@@ -114,7 +113,14 @@ describe("news tab feed", () => {
     expect(seen).toEqual(shown);
     expect(asked(kit)).toEqual(pages);
     expect(kit.text(NEWS, ".pull-up")).toBe("没有更多了。。。");
-    expect(kit.find(NEWS, ".empty")?.textContent).toBe(rows === 0 ? "暂无数据" : undefined);
+    expect(kit.find(NEWS, ".empty")).toBeNull();
+  });
+
+  it("shows 暂无数据 alone for an empty first page, with nothing to pull up", async () => {
+    const kit = await feed({ rows: 0 });
+    expect(kit.text(NEWS, ".pull-rows")).toBe("暂无数据");
+    expect(kit.find(NEWS, ".pull-up")).toBeNull();
+    expect(asked(kit)).toEqual([0]);
   });
 
   it("stops paging only at the last pull-up and reloads page 0 on pull-down after 1500 ms", async () => {

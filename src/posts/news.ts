@@ -168,15 +168,14 @@ export class NewsScreen extends Screen {
   render() {
     return html`<div class="bar">${this.title}</div>
       ${this.list.render(
-        this.empty && this.rows.length === 0
-          ? html`<div class="empty">暂无数据</div>`
-          : keyedRows(
-              this.rows,
-              (row) => String(row.pubId ?? ""),
-              (row) => [row, row.islike, row.pubLikeNum, row.commentNum, row.pubShareNum, this.when(row)],
-              (row) => this.renderRow(row),
-              { size: ROWS_BLOCK, wrap: (rows) => html`<ul class="posts">${rows}</ul>` },
-            ),
+        keyedRows(
+          this.rows,
+          (row) => String(row.pubId ?? ""),
+          (row) => [row, row.islike, row.pubLikeNum, row.commentNum, row.pubShareNum, this.when(row)],
+          (row) => this.renderRow(row),
+          { size: ROWS_BLOCK, wrap: (rows) => html`<ul class="posts">${rows}</ul>` },
+        ),
+        this.empty && this.rows.length === 0,
       )}`;
   }
 
