@@ -1,5 +1,5 @@
 // "我发布的": the signed-in user's own posts, in the user page's two tabs by post type.
-import { html, nothing } from "lit-html";
+import { html } from "lit-html";
 import { POST_ROW_STYLES, postRow, postTypeTabs } from "../content/postRows";
 import { type publish, recordsOf } from "../content/publish";
 import { PullList } from "../platform/controls/pullList";
@@ -47,12 +47,8 @@ export class MyReleasedScreen extends Screen {
     if (asked === 0) this.posts = rows;
     else this.posts.push(...rows);
     this.empty = this.posts.length === 0;
-    // An empty list shows only its empty line; a last page ends the paging.
-    if (this.empty) this.list.disable();
-    else {
-      this.list.enable();
-      if (asked + 1 >= this.list.totalPages) this.list.endPullUp(true);
-    }
+    // A last page ends the paging.
+    if (!this.empty && asked + 1 >= this.list.totalPages) this.list.endPullUp(true);
     this.update();
   }
 
@@ -75,18 +71,15 @@ export class MyReleasedScreen extends Screen {
     return html`${headerBar(this)}
       ${postTypeTabs(this.pubType, (t) => this.act(() => this.showTab(t)))}
       ${this.list.render(
-        this.empty
-          ? html`<div class="empty">暂无数据</div>`
-          : this.posts.length
-            ? html`<ul class="posts">
-                ${this.posts.map((p) =>
-                  postRow(
-                    p,
-                    this.act(() => this.gotoDetailes(p.pubId)),
-                  ),
-                )}
-              </ul>`
-            : nothing,
+        html`<ul class="posts">
+          ${this.posts.map((p) =>
+            postRow(
+              p,
+              this.act(() => this.gotoDetailes(p.pubId)),
+            ),
+          )}
+        </ul>`,
+        this.empty,
       )}`;
   }
 }

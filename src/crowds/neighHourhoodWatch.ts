@@ -153,9 +153,6 @@ export class NeighHourhoodWatchScreen extends Screen {
     if (this.pageNo === 0) {
       this.rows = rows;
       this.empty = rows.length === 0;
-      // An empty list shows "暂无数据" alone, with no paging text beside it.
-      if (this.empty) this.list.disable();
-      else this.list.enable();
     } else {
       this.rows = [...this.rows, ...rows];
     }
@@ -271,12 +268,15 @@ export class NeighHourhoodWatchScreen extends Screen {
 
   render() {
     return html`${headerBar(this)}
-      ${this.list.render(html`${this.empty ? html`<div class="empty">暂无数据</div>` : nothing}
+      ${this.list.render(
+        html`
       ${repeat(
         this.rows,
         (_, i) => i,
         (r) => this.row(r),
-      )}`)}
+      )}`,
+        this.empty,
+      )}
       ${this.dialogShown ? this.dialog() : nothing}`;
   }
 }

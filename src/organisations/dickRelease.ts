@@ -135,9 +135,6 @@ export class DickReleaseAuditScreen extends Screen {
     if (this.pageNo === 0) {
       this.rows = rows;
       this.empty = rows.length === 0;
-      // An empty list shows "暂无数据" alone, without the paging footer.
-      if (this.empty) this.list.disable();
-      else this.list.enable();
     } else if (rows.length > 0) {
       this.rows = [...this.rows, ...rows];
     }
@@ -149,24 +146,20 @@ export class DickReleaseAuditScreen extends Screen {
   }
 
   render() {
-    const rows = this.empty
-      ? html`<div class="empty">暂无数据</div>`
-      : this.rows.map(
-          (
-            r,
-          ) => html`<div class="item" data-pubid=${text(r.pubId)} @click=${this.act(() => this.openDetail(r))}>
+    const rows = this.rows.map(
+      (r) => html`<div class="item" data-pubid=${text(r.pubId)} @click=${this.act(() => this.openDetail(r))}>
             <span class="org">${text(r.orgName)}</span><span class="who">${text(r.fullName)}</span
             ><span class="ptitle">${text(r.pubTitle)}</span><span class="state">${auditLabel(r.auditStatus)}</span
             ><span class="op">详情</span>
           </div>`,
-        );
+    );
     return html`${headerBar(this)}
       <div class="head">
         <span>剧组名称</span><span>发布人</span><span>标题</span
         ><button type="button" class="state" @click=${this.act((ev: Event) => this.states.toggle(ev.currentTarget as Element))}>状态${MENU_ARROW}</button
         ><span>操作</span>
       </div>
-      ${this.list.render(rows)}
+      ${this.list.render(rows, this.empty)}
       ${this.states.render(STATE_MENU, (row) => this.chooseState(row.value))}`;
   }
 }

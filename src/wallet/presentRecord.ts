@@ -1,6 +1,6 @@
 // The withdrawal records of one project, page by page.
 
-import { html, nothing } from "lit-html";
+import { html } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import { recordsOf } from "../content/publish";
 import { PullList } from "../platform/controls/pullList";
@@ -55,14 +55,13 @@ export class PresentRecordScreen extends Screen {
     if (pageNo === 0) this.rows = [];
     this.rows = [...this.rows, ...rows];
     this.empty = pageNo === 0 && rows.length === 0;
-    // An empty list has no pages to pull: "暂无数据" stands alone.
-    if (this.empty) this.list.disable();
-    else this.list.enable();
+    this.update();
   }
 
   render() {
     return html`${headerBar(this)}
-    ${this.list.render(html`${this.empty ? html`<div class="empty">暂无数据</div>` : nothing}
+    ${this.list.render(
+      html`
     ${repeat(
       this.rows,
       (_, i) => i,
@@ -73,6 +72,8 @@ export class PresentRecordScreen extends Screen {
         </div>
         <div class="money">${signedMoney(r.money)}</div>
       </div>`,
-    )}`)}`;
+    )}`,
+      this.empty,
+    )}`;
   }
 }

@@ -34,11 +34,14 @@ async function boot() {
 }
 
 describe("pull list", () => {
-  it("an empty list shows 暂无数据 alone; rows again bring the footer back", async () => {
-    const { kit, s } = await boot();
+  it("an empty list shows 暂无数据 alone and pages nothing; rows again bring the footer back", async () => {
+    const { kit, s, pull } = await boot();
     s.empty = true;
     s.update();
     expect(kit.text("list", ".pull-list")).toBe("暂无数据");
+    await pull("pullUp");
+    await kit.advance(1500);
+    expect(s.asked).toEqual([]);
     s.empty = false;
     s.update();
     expect(kit.text("list", ".pull-list")).toBe("rows 加载更多...");

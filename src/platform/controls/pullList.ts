@@ -75,6 +75,8 @@ export class PullList {
   /** Pull-up paging is on (see `enable`, `disable`). */
   enabled = true;
   private pulled = 0;
+  /** The last render showed an empty first page: nothing to page until rows come. */
+  private emptyShown = false;
   private startY: number | null = null;
   private readonly delay: number;
   private readonly texts: PullTexts;
@@ -119,7 +121,7 @@ export class PullList {
   }
 
   pullUp(): void {
-    if (!this.pullsUp() || this.ended || this.loading || this.refreshing) return;
+    if (!this.pullsUp() || this.emptyShown || this.ended || this.loading || this.refreshing) return;
     this.loading = true;
     this.host.update();
     this.host.setTimeout(async () => {
@@ -221,6 +223,7 @@ export class PullList {
 
   /** The list; `empty` shows "暂无数据" in place of the rows, without a load-more text under it. */
   render(rows: unknown, empty = false): TemplateResult {
+    this.emptyShown = empty;
     const showDown = this.refreshing || this.pulled > 0;
     const height = this.refreshing ? this.threshold : this.pulled;
     return html`<div
