@@ -261,6 +261,16 @@ export class Kit {
   }
 }
 
+/** The stand-in answers `paths` only after `ms` on the test clock, as a slow server would. */
+export function slowReplies(kit: Kit, paths: string[], ms = 2000): void {
+  const handle = kit.server.handle;
+  kit.server.handle = async (request) => {
+    const path = new URL(request.url).pathname;
+    if (paths.some((p) => path.endsWith(`/${p}`))) await new Promise((r) => setTimeout(r, ms));
+    return handle(request);
+  };
+}
+
 export function bootKit(opts: KitOptions = {}): Kit {
   return new Kit(opts);
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
 import { courseDetailTable } from "../../server/data/courses";
-import { bootKit, type Kit } from "../../test/kit";
-import { Recorder, slowReplies } from "./courses.fixture";
+import { bootKit, type Kit, slowReplies } from "../../test/kit";
+import { Recorder } from "./courses.fixture";
 import type { ApplyInfor } from "./courseTickets";
 // Loaded up front so that opening the window does not wait on the module loader.
 import "./fillTheSignUp";

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import type { Ctx } from "../../server/app";
 import { fail, ok } from "../../server/app";
 import { hasBought } from "../../server/data/films";
-import { bootKit, type Kit } from "../../test/kit";
+import { bootKit, type Kit, slowReplies } from "../../test/kit";
 import { scriptVideo, type VideoScript } from "../platform/video";
 import { withQuery } from "../shell/encoding";
 import { DEFAULT_HEAD } from "../shell/pictures";
-import { Recorder, slowReplies } from "./courses.fixture";
+import { Recorder } from "./courses.fixture";
 // Loaded up front so that opening the window and its player do not wait on the module loader.
 import "../platform/videoPlayer";
 import "./positiveDetailes";

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fail, ok } from "../../server/app";
 import { tradeTable } from "../../server/data/pay";
 import { projectWallet } from "../../server/data/wallet";
-import { routes } from "../../server/routes";
-import { bootKit, type Kit } from "../../test/kit";
+import { bootKit, type Kit, slowReplies } from "../../test/kit";
 import {
   DEFAULT_POSTER,
   dreamOrderForm,
@@ -30,14 +29,6 @@ const lists = (kit: Kit) => kit.calls("dreamUp/queryDreamUpList");
 const screen = (kit: Kit) => kit.screen<NeighHourhoodWatchScreen>(ID);
 const orders = (kit: Kit) => kit.calls("order/saveOrder");
 const pays = (kit: Kit) => kit.calls("upi/upiPay");
-
-/** The endpoint answers as it does, `ms` later. */
-function slowReply(kit: Kit, path: string, ms: number) {
-  kit.server.override(path, async (ctx) => {
-    await new Promise((r) => setTimeout(r, ms));
-    return routes[path].run(ctx);
-  });
-}
 
 async function pullUp(kit: Kit) {
   screen(kit).win.run(() => screen(kit).list.pullUp());
@@ -248,7 +239,7 @@ describe("梦想加油站", () => {
   it("holds 确认支持 while its order and pay requests run: two taps with a 2 s reply make one trade", async () => {
     const kit = await openList();
     kit.rt.standIns.script("payment", () => "pay");
-    for (const path of ["order/saveOrder", "upi/upiPay"]) slowReply(kit, path, 2000);
+    slowReplies(kit, ["order/saveOrder", "upi/upiPay"]);
     await kit.tap(ID, ".cheer");
     await kit.type(ID, "#money", "10");
     await kit.tap(ID, 'input[value="alipay"]');

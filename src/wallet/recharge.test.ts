@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { tradeTable } from "../../server/data/pay";
-import { routes } from "../../server/routes/index";
-import type { Kit } from "../../test/kit";
+import { type Kit, slowReplies } from "../../test/kit";
 import { rechargeRefusal } from "./recharge";
 import { bootWallet, heard, openAccountTab, openScreen } from "./wallet.fixture";
 
@@ -129,10 +128,7 @@ describe("recharge", () => {
   it("with a 2 s reply, two taps on 去充值 make one trade, and the button is back after it", async () => {
     const kit = await openRecharge();
     kit.rt.standIns.script("payment", () => "pay");
-    kit.server.override("upi/upiPay", async (ctx) => {
-      await new Promise((r) => setTimeout(r, 2000));
-      return routes["upi/upiPay"].run(ctx);
-    });
+    slowReplies(kit, ["upi/upiPay"]);
     await chooseChannel(kit, "alipay");
     const button = kit.get(ID, "#recharge") as HTMLButtonElement;
     const before = tradeTable(kit.server.store).length;
