@@ -22,7 +22,8 @@ async function brokenPictures(win: Locator, atLeast = 1): Promise<string[]> {
         .map((img) => ({ src: img.currentSrc || img.src, done: img.complete, ok: img.naturalWidth > 0 })),
     );
   let found = await seen();
-  for (let i = 0; i < 80 && found.some((p) => !p.done); i++) {
+  // A list that is being drawn anew can show no picture for a moment: wait for the ones asked for too.
+  for (let i = 0; i < 80 && (found.length < atLeast || found.some((p) => !p.done)); i++) {
     await win.page().waitForTimeout(100);
     found = await seen();
   }
@@ -52,8 +53,18 @@ test("the seeded feed, post details, home lists and a user page show no broken p
     await home.locator(".film").first().waitFor();
     assert.deepEqual(await brokenPictures(home, 6), [], "微电影");
     for (const sub of ["花絮", "纪录片"]) {
+      const before = await home
+        .locator(".clip")
+        .first()
+        .getAttribute("data-pubid", { timeout: 100 })
+        .catch(() => null);
       await home.locator(".second-btn", { hasText: sub }).click();
-      await home.locator(".play").first().waitFor();
+      // The rows of the sub-type tapped, not those still shown from the one before.
+      await home
+        .locator(".clip")
+        .first()
+        .and(home.locator(before ? `.clip:not([data-pubid="${before}"])` : ".clip"))
+        .waitFor();
       assert.deepEqual(await brokenPictures(home), [], sub);
     }
     await home.locator(".top-tab", { hasText: "传播" }).click();
