@@ -166,12 +166,13 @@ class DomPlayer implements VideoPlayer {
     this.frame.attachShadow({ mode: "open" }).append(style, this.video, this.button);
     win.el.append(this.frame);
     this.setSource(opts.src ?? "");
-    this.place();
+    // The observer's first call places the frame after the window's own layout, before it is
+    // painted: placing it here would lay the half-drawn window out once more.
     if (typeof ResizeObserver === "function") {
       this.observer = new ResizeObserver(this.onResize);
       this.observer.observe(area);
       this.observer.observe(win.el);
-    }
+    } else this.place();
     window.addEventListener("resize", this.onResize);
     document.addEventListener("fullscreenchange", this.onFullChange);
   }
