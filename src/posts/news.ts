@@ -211,9 +211,10 @@ export class NewsScreen extends Screen {
       </div>
       <div class="body">${textLines(row.pubContent)}</div>
       ${
+        // Pictures load with their page: a lazy one, loaded as it comes into view, is painted twice.
         tiles.length
           ? html`<div class="media">
-            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" decoding="async" />`)}
+            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" decoding="async" />`)}
           </div>`
           : nothing
       }
