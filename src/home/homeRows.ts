@@ -38,8 +38,9 @@ export function itemView(
   }
 }
 
-/** Rows per block of the list: a page of tidbits. */
-const ROWS_BLOCK = 6;
+/** Rows per block of the list, and blocks per group (see keyedRows). */
+const ROWS_BLOCK = 3;
+const BLOCKS_GROUP = 10;
 
 function itemKey(item: ListItem): string {
   switch (item.kind) {
@@ -75,6 +76,10 @@ export function listRows(lists: HomeLists, vision: VisionHandlers) {
     itemKey,
     (item) => itemDeps(lists, item),
     (item) => lists.itemView(item, vision),
-    { size: ROWS_BLOCK, wrap: (rows) => html`<div class="rows">${rows}</div>` },
+    {
+      size: ROWS_BLOCK,
+      wrap: (rows) => html`<div class="rows">${rows}</div>`,
+      groups: { size: BLOCKS_GROUP, className: "row-group" },
+    },
   )}${notices.map((item) => lists.itemView(item, vision))}`;
 }

@@ -11,7 +11,8 @@ const SEARCH_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 </svg>`;
 
 // The tab bar lies over the window's last 51 px; the list scrolls its rows out from under it.
-// Blocks of rows out of sight skip layout and paint (content-visibility), so long lists scroll as short ones.
+// Blocks of rows, and groups of blocks, out of sight skip layout and paint (content-visibility), so long
+// lists scroll as short ones.
 const STYLES = `
 .home{margin-bottom:-51px;background:#f5f5f5}
 .top-tabs{display:flex;align-items:center;height:47px;padding:0 12px;background:#fff;border-bottom:1px solid #eee}
@@ -56,7 +57,8 @@ const STYLES = `
 .box-office{font-size:12px;color:#ffd27a}
 .watch{display:block;width:100%;height:34px;border:0;border-radius:0 0 6px 6px;background:#7b3fc4;color:#fff;font-size:14px}
 .clip{margin-bottom:8px;background:#fff}
-.rows{content-visibility:auto;contain-intrinsic-size:auto 1500px}
+.rows{content-visibility:auto;contain-intrinsic-size:auto 777px}
+.row-group{content-visibility:auto;contain-intrinsic-size:auto 7770px}
 .clip-cover{position:relative;background:#000}
 .cover{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
 .play{position:absolute;left:50%;top:50%;width:60px;height:60px;margin:-30px 0 0 -30px;padding:0;border:0;background:none;cursor:pointer}

@@ -71,13 +71,14 @@ export function filmsGrid(item: FilmsItem, h: VisionHandlers): TemplateResult {
   </div>`;
 }
 
+/** A row; its cover loads with its page: a lazy one, loaded as it comes into view, is painted twice. */
 export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
   const p = item.post;
   const liked = isFlagSet(p.islike);
   const id = String(p.pubId ?? "");
   return html`<div class="clip" data-pubid=${id}>
     <div class="clip-cover">
-      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" loading="lazy" decoding="async" />
+      <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" decoding="async" />
       <button class="play" aria-label="播放" @click=${() => h.open(item.type, p)}>${drawn(PLAY_ICON)}</button>
     </div>
     <div class="clip-bar">

@@ -22,11 +22,16 @@ import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
 /** Posts per block of the feed: a block out of sight skips layout and paint. */
-const ROWS_BLOCK = 5;
+const ROWS_BLOCK = 3;
+/** About the height of a post with a row of pictures: the size a block takes before it is drawn. */
+const POST_PX = 254;
+/** Blocks per group: the browser's walks over the feed see tens of groups, not hundreds of blocks. */
+const BLOCKS_GROUP = 10;
 
 // A page of posts out of sight skips layout and paint, so a feed of a thousand scrolls as one of fifteen.
 const STYLES = `
-.posts{list-style:none;margin:0;padding:0;content-visibility:auto;contain-intrinsic-size:auto 1100px}
+.posts{list-style:none;margin:0;padding:0;content-visibility:auto;contain-intrinsic-size:auto ${ROWS_BLOCK * POST_PX}px}
+.posts-group{content-visibility:auto;contain-intrinsic-size:auto ${BLOCKS_GROUP * ROWS_BLOCK * POST_PX}px}
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
@@ -173,7 +178,11 @@ export class NewsScreen extends Screen {
           (row) => String(row.pubId ?? ""),
           (row) => [row, row.islike, row.pubLikeNum, row.commentNum, row.pubShareNum, this.when(row)],
           (row) => this.renderRow(row),
-          { size: ROWS_BLOCK, wrap: (rows) => html`<ul class="posts">${rows}</ul>` },
+          {
+            size: ROWS_BLOCK,
+            wrap: (rows) => html`<ul class="posts">${rows}</ul>`,
+            groups: { size: BLOCKS_GROUP, className: "posts-group" },
+          },
         ),
         this.empty && this.rows.length === 0,
       )}`;
@@ -202,9 +211,10 @@ export class NewsScreen extends Screen {
       </div>
       <div class="body">${textLines(row.pubContent)}</div>
       ${
+        // Pictures load with their page: a lazy one, loaded as it comes into view, is painted twice.
         tiles.length
           ? html`<div class="media">
-            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" loading="lazy" decoding="async" />`)}
+            ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" decoding="async" />`)}
           </div>`
           : nothing
       }

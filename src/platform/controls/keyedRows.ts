@@ -2,13 +2,18 @@
 // drawn again only when one of its `deps` changed (its record replaced, a counter on it moved).
 // With `block`, the rows go in blocks of that many, each wrapped by `wrap`: a block out of sight
 // can skip layout and paint as one (content-visibility), which costs far less per frame than a
-// thousand rows doing it one by one.
+// thousand rows doing it one by one. With `groups`, the blocks go in groups as well, so the
+// browser's walks over the list see tens of groups, not hundreds of blocks.
+import { html, nothing } from "lit-html";
+import { Directive, directive, type ElementPart, type PartInfo, PartType } from "lit-html/directive.js";
 import { guard } from "lit-html/directives/guard.js";
 import { repeat } from "lit-html/directives/repeat.js";
 
 export interface RowBlocks {
   size: number;
   wrap(rows: unknown): unknown;
+  /** Blocks per group, and the class of the group's `div` (which the screen styles). */
+  groups?: { size: number; className: string };
 }
 
 export function keyedRows<T>(
@@ -33,10 +38,94 @@ export function keyedRows<T>(
       (item) => guard(deps(item), () => row(item)),
     );
   if (!block) return rows(0, items.length);
-  const starts = Array.from({ length: Math.ceil(items.length / block.size) }, (_, i) => i * block.size);
+  const blocks = (from: number, to: number) =>
+    repeat(
+      starts(from, to, block.size),
+      (start) => start,
+      (start) => block.wrap(rows(start, Math.min(to, start + block.size))),
+    );
+  const groups = block.groups;
+  if (!groups) return blocks(0, items.length);
+  const span = groups.size * block.size;
   return repeat(
-    starts,
+    starts(0, items.length, span),
     (start) => start,
-    (start) => block.wrap(rows(start, start + block.size)),
+    (start) => {
+      const to = Math.min(items.length, start + span);
+      return html`<div class=${groups.className} ${layOutAhead(to - start)}>${blocks(start, to)}</div>`;
+    },
   );
 }
+
+const starts = (from: number, to: number, size: number) =>
+  Array.from({ length: Math.ceil((to - from) / size) }, (_, i) => from + i * size);
+
+// Rows that content-visibility skips get their style and layout only when they come into view,
+// all of a block in one frame. Laid out ahead, in short tasks after they are drawn, a block that
+// comes into view is only painted.
+const waiting = new Set<Element>();
+/** Blocks laid out since they last got rows. */
+const laidOut = new WeakSet<Element>();
+let asked = false;
+
+/** Layout work of one task: a block or two, so no task grows long. */
+const SLICE_MS = 8;
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "user-visible" }): unknown;
+}
+
+function layOutWaiting() {
+  asked = false;
+  const began = performance.now();
+  for (const group of waiting) {
+    // A group that is gone or not shown (its window hidden) waits for its next rows.
+    if (group.isConnected && group.getClientRects().length > 0) {
+      for (const block of group.children) {
+        if (laidOut.has(block)) continue;
+        if (performance.now() - began > SLICE_MS) return askLater();
+        laidOut.add(block);
+        // A layout question about a skipped block lays it out, and it stays so; nothing is painted.
+        void (block.lastElementChild as HTMLElement | null)?.offsetTop;
+      }
+    }
+    waiting.delete(group);
+  }
+}
+
+function askLater() {
+  // Only a browser that lays out has a task scheduler (happy-dom has none).
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (asked || !scheduler) return;
+  asked = true;
+  // The priority of ordinary tasks: frames and taps still come between two slices.
+  void scheduler.postTask(layOutWaiting, { priority: "user-visible" });
+}
+
+class LayOutAhead extends Directive {
+  private rows = -1;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error("layOutAhead goes on an element");
+  }
+
+  render(_rows: number) {
+    return nothing;
+  }
+
+  update(part: ElementPart, [rows]: [number]) {
+    if (rows !== this.rows) {
+      this.rows = rows;
+      // The group's last block may have got rows: it is laid out again.
+      const last = part.element.lastElementChild;
+      if (last) laidOut.delete(last);
+      waiting.add(part.element);
+      askLater();
+    }
+    return nothing;
+  }
+}
+
+/** Lays out the blocks of a group ahead of their coming into view; `rows` counts the group's rows. */
+const layOutAhead = directive(LayOutAhead);

@@ -1,0 +1,90 @@
+import { html, render } from "lit-html";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { keyedRows } from "./keyedRows";
+
+interface Item {
+  id: number;
+}
+const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+
+/** Rows of 2 in blocks (`ul`), blocks of 2 in groups (`div.g`). */
+function draw(el: HTMLElement, list: Item[]) {
+  render(
+    keyedRows(
+      list,
+      (i) => String(i.id),
+      (i) => [i],
+      (i) => html`<li data-id=${i.id}>${i.id}</li>`,
+      { size: 2, wrap: (rows) => html`<ul>${rows}</ul>`, groups: { size: 2, className: "g" } },
+    ),
+    el,
+  );
+}
+
+const shape = (el: HTMLElement) =>
+  [...el.querySelectorAll(".g")].map((g) =>
+    [...g.querySelectorAll("ul")].map((b) => [...b.querySelectorAll("li")].map((li) => li.textContent)),
+  );
+
+describe("keyedRows in groups of blocks", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("puts the rows in blocks and the blocks in groups, and an appended page keeps the drawn rows", () => {
+    const el = document.createElement("div");
+    const list = items(5);
+    draw(el, list);
+    expect(shape(el)).toEqual([
+      [
+        ["1", "2"],
+        ["3", "4"],
+      ],
+      [["5"]],
+    ]);
+    const drawn = [...el.querySelectorAll("li")];
+    list.push(...items(9).slice(5));
+    draw(el, list);
+    expect(shape(el)).toEqual([
+      [
+        ["1", "2"],
+        ["3", "4"],
+      ],
+      [
+        ["5", "6"],
+        ["7", "8"],
+      ],
+      [["9"]],
+    ]);
+    expect([...el.querySelectorAll("li")].slice(0, 5)).toEqual(drawn);
+  });
+
+  it("lays out each block once in later tasks, and a block again once it got rows", () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal("scheduler", { postTask: (task: () => void) => tasks.push(task) });
+    // happy-dom lays nothing out: every group counts as shown.
+    vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    const asked: string[] = [];
+    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+      asked.push(this.textContent ?? "");
+      return 0;
+    });
+    const run = () => {
+      while (tasks.length) tasks.shift()?.();
+    };
+    const el = document.createElement("div");
+    document.body.append(el);
+    const list = items(5);
+    draw(el, list);
+    expect(asked).toEqual([]);
+    run();
+    // Each block is asked about its last row.
+    expect(asked).toEqual(["2", "4", "5"]);
+    list.push(...items(7).slice(5));
+    draw(el, list);
+    run();
+    expect(asked).toEqual(["2", "4", "5", "6", "7"]);
+    el.remove();
+  });
+});
