@@ -60,6 +60,38 @@ describe("keyedRows in groups of blocks", () => {
     expect([...el.querySelectorAll("li")].slice(0, 5)).toEqual(drawn);
   });
 
+  it("draws again only the rows whose deps changed, wherever they stand in a group", () => {
+    const el = document.createElement("div");
+    const list = items(7).map((i) => ({ ...i, likes: 0 }));
+    const drawn: number[] = [];
+    const draw = () =>
+      render(
+        keyedRows(
+          list,
+          (i) => String(i.id),
+          (i) => [i, i.likes],
+          (i) => {
+            drawn.push(i.id);
+            return html`<li>${i.id}:${i.likes}</li>`;
+          },
+          { size: 2, wrap: (rows) => html`<ul>${rows}</ul>`, groups: { size: 2, className: "g" } },
+        ),
+        el,
+      );
+    draw();
+    const first = [...el.querySelectorAll("li")];
+    drawn.length = 0;
+    draw();
+    expect(drawn).toEqual([]);
+    list[2].likes = 1;
+    list[6].likes = 2;
+    draw();
+    expect(drawn).toEqual([3, 7]);
+    const now = [...el.querySelectorAll("li")];
+    expect(now.map((li) => li.textContent)).toEqual(["1:0", "2:0", "3:1", "4:0", "5:0", "6:0", "7:2"]);
+    expect(now.filter((li, i) => li !== first[i])).toEqual([]);
+  });
+
   it("lays out each block once in later tasks, and a block again once it got rows", () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal("scheduler", { postTask: (task: () => void) => tasks.push(task) });

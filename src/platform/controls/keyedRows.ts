@@ -52,9 +52,26 @@ export function keyedRows<T>(
     (start) => start,
     (start) => {
       const to = Math.min(items.length, start + span);
-      return html`<div class=${groups.className} ${layOutAhead(to - start)}>${blocks(start, to)}</div>`;
+      // A group none of whose rows changed is not walked at all: drawing the list again (a footer
+      // that turns to loading) then costs a look at each row's deps, not three directives per row.
+      return guard(groupDeps(keys, items, deps, start, to), () => {
+        return html`<div class=${groups.className} ${layOutAhead(to - start)}>${blocks(start, to)}</div>`;
+      });
     },
   );
+}
+
+/** The keys and deps of a group's rows, in one list. */
+function groupDeps<T>(
+  keys: string[],
+  items: readonly T[],
+  deps: (item: T) => unknown[],
+  from: number,
+  to: number,
+): unknown[] {
+  const all: unknown[] = [];
+  for (let i = from; i < to; i++) all.push(keys[i], ...deps(items[i]));
+  return all;
 }
 
 const starts = (from: number, to: number, size: number) =>
