@@ -9,21 +9,34 @@ import { isHttpUrl } from "./publish";
 export const icon32 = (body: string): string => svgPicture(body, "0 0 32 32", "32x32");
 const svg = icon32;
 
+// The icons of the feed's and the tidbits' rows, drawn in 18 units: the rows draw them 18 px wide, where
+// an icon whose viewBox is its own size needs no scaling step when it is painted. As pictures they
+// stay 32 × 32.
+const rowIcon = (body: string): string => svgPicture(body, "0 0 18 18", "32x32");
 const THUMB_PATH =
-  "M4 14h5v14H4zM11 27V14l6-10c2 0 3 1.5 3 3.5L19 12h7.5c1.5 0 2.8 1.4 2.4 3l-2.6 10.5c-.4 1.3-1.5 2.5-3 2.5z";
+  "M2.25 7.875h2.8125v7.875H2.25zM6.1875 15.1875V7.875l3.375-5.625c1.125 0 1.6875 .8438 1.6875 1.9688L10.6875 6.75h4.2188c.8438 0 1.575 .7875 1.35 1.6875l-1.4625 5.9062c-.225 .7313-.8438 1.4062-1.6875 1.4062z";
 
 /** Liked thumb (images/thumbs-up). */
-export const THUMBS_UP = svg(`<path d="${THUMB_PATH}" fill="#e8505b"/>`);
+export const THUMBS_UP = rowIcon(`<path d="${THUMB_PATH}" fill="#e8505b"/>`);
 /** Not-liked thumb (images/dontThumbs-up). */
-export const DONT_THUMBS_UP = svg(
-  `<path d="${THUMB_PATH}" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>`,
+export const DONT_THUMBS_UP = rowIcon(
+  `<path d="${THUMB_PATH}" fill="none" stroke="#999" stroke-width="1.125" stroke-linejoin="round"/>`,
 );
-export const COMMENT_ICON = svg(
-  `<path d="M4 6h24v16H13l-6 5v-5H4z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>`,
+export const COMMENT_ICON = rowIcon(
+  `<path d="M2.25 3.375h13.5v9H7.3125l-3.375 2.8125v-2.8125H2.25z" fill="none" stroke="#999" stroke-width="1.125" stroke-linejoin="round"/>`,
 );
-export const SHARE_ICON = svg(
-  `<circle cx="24" cy="7" r="4" fill="#999"/><circle cx="8" cy="16" r="4" fill="#999"/><circle cx="24" cy="25" r="4" fill="#999"/>` +
-    `<path d="M24 7L8 16l16 9" fill="none" stroke="#999" stroke-width="2"/>`,
+// One shape: the dots are filled and widened by the stroke; the two lines are subpaths of two points
+// each, which have nothing to fill.
+export const SHARE_ICON = rowIcon(
+  `<path d="M13.5 2.25a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM4.5 7.3125a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM13.5 12.375a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM13.5 3.9375L4.5 9M4.5 9L13.5 14.0625" fill="#999" stroke="#999" stroke-width="1.125"/>`,
+);
+
+/** The default head in two shapes and in 40 units, the size the feed draws it in every row without a head picture. */
+export const HEAD_PLACEHOLDER = svgPicture(
+  `<circle cx="20" cy="20" r="20" fill="#e9e1f5"/>` +
+    `<path d="M20 8.75a6.875 6.875 0 1 0 0 13.75a6.875 6.875 0 1 0 0-13.75zM7.5 33.75c1.875-6.875 6.875-10 12.5-10s10.625 3.125 12.5 10z" fill="#b9a3d6"/>`,
+  "0 0 40 40",
+  "40x40",
 );
 
 export const BROWSE_ICON = svg(

@@ -553,6 +553,28 @@ describe("likes", () => {
       .all("index", ".like")
       .map((b) => [b.classList.contains("liked"), b.querySelector(".count")!.textContent]);
 
+  it("takes a tap on the play mark or a like's icon for the control, and a tap on the other counters for nothing", async () => {
+    const { kit } = await tidbits([[post(7), post(8, { userId: "10002" })]]);
+    kit.server.override("publish/updateByPubId", () => ({ code: 1, message: "", data: null }));
+    const tapOn = async (el: Element) => {
+      el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      await kit.settle();
+    };
+    const second = kit.all("index", ".clip")[1];
+    await tapOn(second.querySelector(".comments svg")!);
+    await tapOn(second.querySelector(".clip-title")!);
+    expect([kit.calls("publish/updateByPubId"), kit.rt.windows.get("newsDetailes")]).toEqual([[], null]);
+    await tapOn(second.querySelector(".like svg")!);
+    expect(counter(kit)).toEqual([
+      [false, "3"],
+      [true, "4"],
+    ]);
+    await tapOn(second.querySelector(".play svg")!);
+    expect(kit.win("newsDetailes").url).toBe(
+      "html/positiveDetailes?pubId=8&type=2&lastpage=index&pubReleaseUserID=10002",
+    );
+  });
+
   it("likes and unlikes, turning every counter of that post", async () => {
     const { kit, lists } = await tidbits([[post(7), post(8)], [post(7, { pubLikeNum: 4 })]]);
     await pull(kit);

@@ -5,7 +5,7 @@ import { keyedRows } from "../platform/controls/keyedRows";
 import { courseBlock } from "./courseList";
 import type { HomeLists, ListItem } from "./homeLists";
 import { spreadRow } from "./spreadList";
-import { clipRow, filmsGrid, type VisionHandlers } from "./visionList";
+import { clipRow, clipTap, filmsGrid, type VisionHandlers } from "./visionList";
 
 export { countOf, isFlagSet, isHttpUrl, toggleLike } from "../content/publish";
 export { SliderAutoplay, stepIndex } from "../platform/controls/slider";
@@ -32,7 +32,7 @@ export function itemView(
     case "films":
       return filmsGrid(item, vision);
     case "clip":
-      return clipRow(item, vision);
+      return clipRow(item);
     case "spread":
       return spreadRow(item);
   }
@@ -67,11 +67,11 @@ function itemDeps(lists: HomeLists, item: ListItem): unknown[] {
   }
 }
 
-/** The list's rows in blocks; the network notice stays the last element, after the blocks. */
+/** The list's rows in blocks, with one tap handler; the network notice stays the last element, after them. */
 export function listRows(lists: HomeLists, vision: VisionHandlers) {
   const rows = lists.items.filter((i) => i.kind !== "notice");
   const notices = lists.items.filter((i) => i.kind === "notice");
-  return html`${keyedRows(
+  return html`<div @click=${(ev: Event) => clipTap(ev, vision)}>${keyedRows(
     rows,
     itemKey,
     (item) => itemDeps(lists, item),
@@ -81,5 +81,5 @@ export function listRows(lists: HomeLists, vision: VisionHandlers) {
       wrap: (rows) => html`<div class="rows">${rows}</div>`,
       groups: { size: BLOCKS_GROUP, className: "row-group" },
     },
-  )}${notices.map((item) => lists.itemView(item, vision))}`;
+  )}</div>${notices.map((item) => lists.itemView(item, vision))}`;
 }

@@ -72,19 +72,19 @@ export function filmsGrid(item: FilmsItem, h: VisionHandlers): TemplateResult {
 }
 
 /** A row; its cover loads with its page: a lazy one, loaded as it comes into view, is painted twice. */
-export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
+export function clipRow(item: ClipItem): TemplateResult {
   const p = item.post;
   const liked = isFlagSet(p.islike);
   const id = String(p.pubId ?? "");
-  return html`<div class="clip" data-pubid=${id}>
+  return html`<div class="clip" data-pubid=${id} .clip=${item}>
     <div class="clip-cover">
       <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" decoding="async" />
-      <button class="play" aria-label="播放" @click=${() => h.open(item.type, p)}>${drawn(PLAY_ICON)}</button>
+      <button class="play" aria-label="播放">${drawn(PLAY_ICON)}</button>
     </div>
     <div class="clip-bar">
       <div class="clip-title">${p.pubTitle ?? ""}</div>
       <div class="counters">
-        <button class=${liked ? "like liked" : "like"} data-pubid=${id} @click=${() => h.like(p)}>
+        <button class=${liked ? "like liked" : "like"} data-pubid=${id}>
           ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(p.pubLikeNum)}</span>
         </button>
         <span class="comments">${drawn(COMMENT_ICON)}<span class="count">${shownCount(p.commentNum)}</span></span>
@@ -92,4 +92,16 @@ export function clipRow(item: ClipItem, h: VisionHandlers): TemplateResult {
       </div>
     </div>
   </div>`;
+}
+
+/** A clip's row, which carries its item for the list's tap handler. */
+type ClipElement = HTMLElement & { clip?: ClipItem };
+
+/** One handler for the taps of every clip row: a thousand rows would hold two listeners each. */
+export function clipTap(ev: Event, h: VisionHandlers): void {
+  const button = (ev.target as Element).closest?.("button");
+  const item = (button?.closest(".clip") as ClipElement | null)?.clip;
+  if (!button || !item) return;
+  if (button.classList.contains("play")) h.open(item.type, item.post);
+  else if (button.classList.contains("like")) h.like(item.post);
 }

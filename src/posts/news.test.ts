@@ -269,6 +269,24 @@ describe("news tab feed", () => {
     await kit.tap(NEWS, '.post[data-pubid="50002"] .comment');
     expect(kit.win("comment").url).toBe("html/comment?pubid=50002&whoPubed=10004");
   });
+
+  it("takes a tap on a control's icon or count for the control, and a tap elsewhere in a row for nothing", async () => {
+    const kit = await feed();
+    const tapOn = async (selector: string) => {
+      kit.get(NEWS, selector).dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      await kit.settle();
+    };
+    await tapOn('.post[data-pubid="50002"] .body');
+    await tapOn('.post[data-pubid="50002"] .time');
+    expect([kit.calls("publish/updateByPubId"), kit.rt.windows.get("comment")]).toEqual([[], null]);
+    await tapOn('.post[data-pubid="50002"] .like svg');
+    expect([kit.lastToast(), kit.text(NEWS, '.post[data-pubid="50002"] .like .count')]).toEqual([
+      "点赞成功",
+      "4",
+    ]);
+    await tapOn('.post[data-pubid="50001"] .comment .count');
+    expect(kit.win("comment").url).toBe("html/comment?pubid=50001&whoPubed=10003");
+  });
 });
 
 describe("a long feed", () => {

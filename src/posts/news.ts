@@ -11,13 +11,21 @@ import {
   recordsOf,
   shownCount,
 } from "../content/publish";
-import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
+import {
+  COMMENT_ICON,
+  DONT_THUMBS_UP,
+  HEAD_PLACEHOLDER,
+  headPicture,
+  SHARE_ICON,
+  THUMBS_UP,
+  textLines,
+} from "../content/view";
 import { keyedRows } from "../platform/controls/keyedRows";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { parseServerTime, timeAgo } from "../shell/helpers";
-import { drawnInPage } from "../shell/pictures";
+import { DEFAULT_HEAD, drawnInPage } from "../shell/pictures";
 import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
@@ -35,7 +43,7 @@ const STYLES = `
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
-.head svg{display:block;width:100%;height:100%}
+.head svg{display:block;width:100%;height:100%;overflow:visible}
 .names{margin-left:10px;display:flex;flex-direction:column;justify-content:center;height:100%;min-width:0}
 .name{font-size:15px;color:#333;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .org{font-size:12px;color:#999;margin-top:2px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
@@ -44,7 +52,7 @@ const STYLES = `
 .tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}
 .controls{display:flex;align-items:center;gap:18px;margin-top:10px;color:#999;font-size:13px}
 .controls button{display:flex;align-items:center;gap:4px;border:0;background:none;padding:0;color:inherit;font-size:13px}
-.controls img,.controls svg{width:18px;height:18px}
+.controls img,.controls svg{width:18px;height:18px;overflow:visible}
 .controls .liked{color:#e8505b}
 .time{margin-left:auto}
 `;
@@ -52,11 +60,14 @@ const STYLES = `
 /** The feed's own drawings go in the page: as pictures, each row would build documents of them. */
 const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
 const head = (src: string) => {
-  const own = drawnInPage(src);
+  const own = drawnInPage(src === DEFAULT_HEAD ? HEAD_PLACEHOLDER : src);
   return own
     ? html`<span class="head">${own}</span>`
     : html`<img class="head" src=${src} alt="" loading="lazy" decoding="async" />`;
 };
+
+/** A post's row, which carries its post for the feed's tap handler. */
+type PostElement = HTMLElement & { post?: publish };
 
 export class NewsScreen extends Screen {
   title = "消息";
@@ -173,7 +184,7 @@ export class NewsScreen extends Screen {
   render() {
     return html`<div class="bar">${this.title}</div>
       ${this.list.render(
-        keyedRows(
+        html`<div @click=${this.rowTap}>${keyedRows(
           this.rows,
           (row) => String(row.pubId ?? ""),
           (row) => [row, row.islike, row.pubLikeNum, row.commentNum, row.pubShareNum, this.when(row)],
@@ -183,10 +194,25 @@ export class NewsScreen extends Screen {
             wrap: (rows) => html`<ul class="posts">${rows}</ul>`,
             groups: { size: BLOCKS_GROUP, className: "posts-group" },
           },
-        ),
+        )}</div>`,
         this.empty && this.rows.length === 0,
       )}`;
   }
+
+  /** One handler for the taps of every row: a thousand rows would hold three listeners each. */
+  private readonly rowTap = (ev: Event) => {
+    const button = (ev.target as Element).closest?.("button");
+    const row = (button?.closest("li.post") as PostElement | null)?.post;
+    if (!button || !row) return;
+    const tap = button.classList.contains("like")
+      ? () => this.likePost(row)
+      : button.classList.contains("comment")
+        ? () => this.gotoComment(row)
+        : button.classList.contains("share")
+          ? () => this.openShare(row)
+          : null;
+    if (tap) this.win.run(tap);
+  };
 
   /** Each row's time, read once: every render of the feed asks it of every row. */
   private readonly pubTimes = new WeakMap<publish, Date | null>();
@@ -201,7 +227,7 @@ export class NewsScreen extends Screen {
   private renderRow(row: publish) {
     const liked = isFlagSet(row.islike);
     const tiles = mediaTiles("news", parsePubImg(row.pubImg));
-    return html`<li class="post" data-pubid=${String(row.pubId ?? "")}>
+    return html`<li class="post" data-pubid=${String(row.pubId ?? "")} .post=${row}>
       <div class="author">
         ${head(headPicture(row.headImg))}
         <div class="names">
@@ -219,13 +245,13 @@ export class NewsScreen extends Screen {
           : nothing
       }
       <div class="controls">
-        <button class="like ${liked ? "liked" : ""}" @click=${this.act(() => this.likePost(row))}>
+        <button class="like ${liked ? "liked" : ""}">
           ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(row.pubLikeNum)}</span>
         </button>
-        <button class="comment" @click=${this.act(() => this.gotoComment(row))}>
+        <button class="comment">
           ${drawn(COMMENT_ICON)}<span class="count">${shownCount(row.commentNum)}</span>
         </button>
-        <button class="share" @click=${this.act(() => this.openShare(row))}>
+        <button class="share">
           ${drawn(SHARE_ICON)}<span class="count">${shownCount(row.pubShareNum)}</span>
         </button>
         <span class="time">${this.when(row)}</span>
