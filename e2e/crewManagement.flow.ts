@@ -18,8 +18,12 @@ test("the crew's creator gives a role its menus, adds a department with two memb
     const perm = windowOf(page, "userPermission");
     await perm.locator(".role", { hasText: "场务" }).waitFor();
     // The roles stand two a line: the first two side by side, the third under the first.
-    const [first, second, third] = await Promise.all(
-      [0, 1, 2].map(async (i) => (await perm.locator(".role").nth(i).boundingBox())!),
+    // Measured at one moment: the window may still be sliding in.
+    const [first, second, third] = await perm.locator(".role").evaluateAll((els) =>
+      els.slice(0, 3).map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
     );
     assert.equal(second.y, first.y);
     assert.ok(second.x >= first.x + first.width - 1, "the second role stands right of the first");
