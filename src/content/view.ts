@@ -31,14 +31,6 @@ export const SHARE_ICON = rowIcon(
   `<path d="M13.5 2.25a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM4.5 7.3125a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM13.5 12.375a1.6875 1.6875 0 1 0 0 3.375a1.6875 1.6875 0 1 0 0-3.375zM13.5 3.9375L4.5 9M4.5 9L13.5 14.0625" fill="#999" stroke="#999" stroke-width="1.125"/>`,
 );
 
-/** The default head in two shapes and in 40 units, the size the feed draws it in every row without a head picture. */
-export const HEAD_PLACEHOLDER = svgPicture(
-  `<circle cx="20" cy="20" r="20" fill="#e9e1f5"/>` +
-    `<path d="M20 8.75a6.875 6.875 0 1 0 0 13.75a6.875 6.875 0 1 0 0-13.75zM7.5 33.75c1.875-6.875 6.875-10 12.5-10s10.625 3.125 12.5 10z" fill="#b9a3d6"/>`,
-  "0 0 40 40",
-  "40x40",
-);
-
 export const BROWSE_ICON = svg(
   `<path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill="none" stroke="#999" stroke-width="2"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
 );

@@ -129,13 +129,11 @@ export class NeighHourhoodWatchScreen extends Screen {
   }
 
   /** A pull-up asks the next page only while there is one. */
-  private async nextPage(): Promise<void> {
-    if (this.pageNo + 1 >= this.totalPages) {
-      this.list.endPullUp(true);
-      return;
-    }
-    await this.getCrowdList(this.pageNo + 1);
-    this.list.endPullUp(this.pageNo + 1 >= this.totalPages);
+  private nextPage(): Promise<void> {
+    return this.list.nextPage(
+      () => ({ page: this.pageNo, pages: this.totalPages }),
+      (page) => this.getCrowdList(page),
+    );
   }
 
   findCrowdSuccess(reply: AjaxReply): void {

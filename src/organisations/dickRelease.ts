@@ -105,13 +105,11 @@ export class DickReleaseAuditScreen extends Screen {
   }
 
   /** A pull-up asks the next page only while there is one. */
-  private async nextPage(): Promise<void> {
-    if (this.pageNo + 1 >= this.totalPages) {
-      this.list.endPullUp(true);
-      return;
-    }
-    await this.findOrgPubList(this.pageNo + 1);
-    this.list.endPullUp(this.pageNo + 1 >= this.totalPages);
+  private nextPage(): Promise<void> {
+    return this.list.nextPage(
+      () => ({ page: this.pageNo, pages: this.totalPages }),
+      (page) => this.findOrgPubList(page),
+    );
   }
 
   /** The menu's state, from its first page. */

@@ -11,21 +11,13 @@ import {
   recordsOf,
   shownCount,
 } from "../content/publish";
-import {
-  COMMENT_ICON,
-  DONT_THUMBS_UP,
-  HEAD_PLACEHOLDER,
-  headPicture,
-  SHARE_ICON,
-  THUMBS_UP,
-  textLines,
-} from "../content/view";
+import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
 import { keyedRows } from "../platform/controls/keyedRows";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { parseServerTime, timeAgo } from "../shell/helpers";
-import { DEFAULT_HEAD, drawnInPage } from "../shell/pictures";
+import { drawnInPage } from "../shell/pictures";
 import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
@@ -60,7 +52,7 @@ const STYLES = `
 /** The feed's own drawings go in the page: as pictures, each row would build documents of them. */
 const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
 const head = (src: string) => {
-  const own = drawnInPage(src === DEFAULT_HEAD ? HEAD_PLACEHOLDER : src);
+  const own = drawnInPage(src);
   return own
     ? html`<span class="head">${own}</span>`
     : html`<img class="head" src=${src} alt="" loading="lazy" decoding="async" />`;

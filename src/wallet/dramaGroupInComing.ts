@@ -60,13 +60,11 @@ export class DramaGroupInComingScreen extends Screen {
   }
 
   /** A pull-up asks the next page only while there is one. */
-  private async nextPage(): Promise<void> {
-    if (this.pageNo + 1 >= this.totalPages) {
-      this.list.endPullUp(true);
-      return;
-    }
-    await this.getGroupIncome(this.pageNo + 1);
-    this.list.endPullUp(this.pageNo + 1 >= this.totalPages);
+  private nextPage(): Promise<void> {
+    return this.list.nextPage(
+      () => ({ page: this.pageNo, pages: this.totalPages }),
+      (page) => this.getGroupIncome(page),
+    );
   }
 
   /** The list's renderer: page 0 replaces, later pages add; a refusal tells its message. */

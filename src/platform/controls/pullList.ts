@@ -150,6 +150,22 @@ export class PullList {
     this.ended = false;
   }
 
+  /**
+   * A pull-up of a list that counts its own pages: asks the page after the shown one only while
+   * there is one, and ends the pull with whether the shown page is then the last. `at` reads the
+   * shown page and the page count, before the load and after it.
+   */
+  async nextPage(at: () => { page: number; pages: number }, load: (page: number) => Promise<unknown>) {
+    const { page, pages } = at();
+    if (page + 1 >= pages) {
+      this.endPullUp(true);
+      return;
+    }
+    await load(page + 1);
+    const now = at();
+    this.endPullUp(now.page + 1 >= now.pages);
+  }
+
   /** Ends a pull-up; `ended` shows the end mark and stops further pulls until a reset. */
   endPullUp(ended: boolean): void {
     this.loading = false;
