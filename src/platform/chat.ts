@@ -1,6 +1,7 @@
 // The private chat screen. The browser has no chat kit, so a stand-in window shows what the chat
 // would start with (the conversation id and the other party) and sends nothing.
 import { html, nothing, render } from "lit-html";
+import { APP_FONTS } from "./fonts";
 import type { Runtime } from "./runtime";
 import { readRecord, text } from "./text";
 import type { ScreenLike, Win } from "./windows";
@@ -38,7 +39,7 @@ export function partyPicture(img: unknown, origin: string): string {
 const STYLE = `
 :host{all:initial}
 *{box-sizing:border-box}
-.chat{position:absolute;inset:0;background:rgba(0,0,0,.4);display:flex;align-items:flex-end;font-family:system-ui,"Noto Sans CJK SC",sans-serif;font-size:14px;color:#333}
+.chat{position:absolute;inset:0;background:rgba(0,0,0,.4);display:flex;align-items:flex-end;font-family:${APP_FONTS};font-size:14px;color:#333}
 .sheet{width:100%;background:#fff;border-radius:10px 10px 0 0;padding:16px}
 .head{font-size:16px;font-weight:600;text-align:center;margin-bottom:12px}
 .mess{color:#999;text-align:center;margin-bottom:12px;word-break:break-all}

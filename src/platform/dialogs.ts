@@ -1,3 +1,4 @@
+import { APP_FONTS } from "./fonts";
 import type { Clock } from "./ports";
 
 export type DialogKind = "alert" | "confirm" | "prompt" | "waiting" | "sheet";
@@ -17,7 +18,7 @@ export interface DialogOwner {
 }
 
 const STYLE = `
-.layer{position:absolute;inset:0;pointer-events:none;z-index:100000;font-family:system-ui,"Noto Sans CJK SC",sans-serif}
+.layer{position:absolute;inset:0;pointer-events:none;z-index:100000;font-family:${APP_FONTS}}
 .toast{position:absolute;left:50%;bottom:90px;transform:translateX(-50%);width:max-content;max-width:80%;background:rgba(0,0,0,.78);color:#fff;padding:8px 14px;border-radius:6px;font-size:14px;text-align:center;white-space:pre-wrap}
 .mask{position:absolute;inset:0;background:rgba(0,0,0,.4);display:flex;align-items:center;justify-content:center;pointer-events:auto}
 .mask.bottom{align-items:flex-end}

@@ -1,12 +1,12 @@
 import { Dialogs } from "./dialogs";
+import { APP_FONTS } from "./fonts";
 import { type HttpOutcome, type HttpRequest, requestJson } from "./http";
 import type { Clock, Device, Ports } from "./ports";
 import { StandIns } from "./standin";
 import { KeyValueStore } from "./storage";
 import { type OpenOptions, type PageLoader, type Win, Windows } from "./windows";
 
-const VIEWPORT_STYLE =
-  "position:relative;width:100%;height:100%;overflow:hidden;background:#fff;font-family:system-ui,'Noto Sans CJK SC',sans-serif;";
+const VIEWPORT_STYLE = `position:relative;width:100%;height:100%;overflow:hidden;background:#fff;font-family:${APP_FONTS};`;
 
 /** The hosting runtime: windows, events, storage, dialogs, HTTP and the native stand-ins. */
 export class Runtime {

@@ -1,4 +1,5 @@
 // The native tab bar and the drawn centre button, laid over the bottom of the launch window.
+import { APP_FONTS } from "./fonts";
 
 export interface TabDecl {
   window: string;
@@ -113,7 +114,7 @@ export function drawCentreButton(windowWidth: number, text: string): HTMLElement
   layer("left:15px;top:15px;width:32px;height:32px;border-radius:50%;background:#7b3fc4;");
   const mark = layer(
     "left:6px;top:4px;width:50px;height:50px;display:flex;align-items:center;justify-content:center;" +
-      'color:#ffffff;font-size:20px;font-family:system-ui,"Noto Sans CJK SC","PingFang SC",sans-serif;',
+      `color:#ffffff;font-size:20px;font-family:${APP_FONTS};`,
   );
   mark.textContent = text;
   return view;

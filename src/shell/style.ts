@@ -1,8 +1,10 @@
+import { APP_FONTS } from "../platform/fonts";
+
 // Styles every screen shares: the header bar, rows, fields and buttons.
 export const BASE_CSS = `
 :host{all:initial}
 *{box-sizing:border-box}
-.page{font-family:system-ui,"Noto Sans CJK SC","PingFang SC",sans-serif;font-size:14px;color:#333;min-height:100%;background:#f5f5f5}
+.page{font-family:${APP_FONTS};font-size:14px;color:#333;min-height:100%;background:#f5f5f5}
 .bar{position:sticky;top:0;z-index:5;height:45px;display:flex;align-items:center;justify-content:center;background:#7b3fc4;color:#fff;font-size:17px}
 .bar .bar-title{max-width:calc(100% - 130px);overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .bar .back{position:absolute;left:0;top:0;height:45px;width:45px;border:0;background:none;color:#fff;font-size:22px}

@@ -1,3 +1,5 @@
+import { APP_FONTS } from "../fonts";
+
 /**
  * Full-screen picture preview with zoom, for the pictures of a screen.
  *
@@ -18,7 +20,7 @@ export interface PreviewHost {
 }
 
 const CSS = `
-.pv{position:absolute;inset:0;background:#000;display:flex;align-items:center;justify-content:center;overflow:hidden;touch-action:none;user-select:none;font-family:system-ui,sans-serif}
+.pv{position:absolute;inset:0;background:#000;display:flex;align-items:center;justify-content:center;overflow:hidden;touch-action:none;user-select:none;font-family:${APP_FONTS}}
 .pv img{max-width:100%;max-height:100%;transform-origin:center center;transition:transform .15s ease-out;will-change:transform}
 .pv.dragging img{transition:none}
 .pv .count{position:absolute;top:12px;left:0;right:0;text-align:center;color:#fff;font-size:15px}
