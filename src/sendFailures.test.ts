@@ -7,6 +7,8 @@ import { breakTransport, eachTappedSend, fieldValue, TRANSPORTS } from "../test/
 import { choose, holdCropper, scriptPictures } from "./account/profile.fixture";
 import { commentReplyHref } from "./posts/detailActions";
 import type { NewsDetailesScreen } from "./posts/newsDetailes";
+// Loaded up front: the detail loads its reward dialog at the first tap, and settling waits for no module.
+import "./posts/reward";
 import { LAUNCH_ID } from "./shell/ids";
 import { bootStandIns, openScreen, passwordLogin } from "./signin/signin.fixture";
 import { galleryGives } from "./upload/upload.fixture";

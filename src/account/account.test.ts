@@ -254,6 +254,11 @@ describe("account header and banner", () => {
     expect(kit.get(ID, ".honour").dataset.name).toBe("honorGrade29.png");
     expect(kit.get(ID, ".rn").dataset.name).toBe("authentication.png");
     expect(kit.text(ID, ".grade")).toBe("秀小神");
+    // Drawn in the page, with their names kept: the avatar is the one picture left to load.
+    expect(kit.all(ID, "img").map((i) => i.className)).toEqual(["avatar"]);
+    expect(kit.get(ID, ".rn").getAttribute("aria-label")).toBe("已认证");
+    expect(kit.get(ID, ".honour").getAttribute("aria-label")).toBe("青铜Ⅳ");
+    expect(kit.all(ID, ".tile svg")).toHaveLength(kit.all(ID, ".tile").length);
   });
 
   it("puts an unsafe or empty head picture aside for the default one", () => {

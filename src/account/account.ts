@@ -13,7 +13,14 @@ import type { Win } from "../platform/windows";
 import { type AjaxReply, Screen, type UserRecord } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { returenUserGrade, returenUserHonur } from "../shell/levels";
-import { DEFAULT_HEAD, honourPicture, ROLE_BADGE, UNVERIFIED_BADGE, VERIFIED_BADGE } from "../shell/pictures";
+import {
+  DEFAULT_HEAD,
+  drawnInPage,
+  honourPicture,
+  ROLE_BADGE,
+  UNVERIFIED_BADGE,
+  VERIFIED_BADGE,
+} from "../shell/pictures";
 import { looseEquals, realNameState } from "../shell/realName";
 import { KEY_USER } from "../shell/session";
 
@@ -112,6 +119,16 @@ export function accountHeader(user: UserRecord): AccountHeader {
   };
 }
 
+/**
+ * A badge of the header, drawn in the page: as an <img> each drawn badge is a document of its own
+ * whose text is laid out apart, which the tab pays when the user record arrives.
+ */
+function badge(cls: string, alt: string, name: string, src: string) {
+  const drawn = drawnInPage(src);
+  if (!drawn) return html`<img class=${cls} alt=${alt} data-name=${name} src=${src} />`;
+  return html`<span class=${cls} role="img" aria-label=${alt} data-name=${name}>${drawn}</span>`;
+}
+
 const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === "object" && !Array.isArray(v);
 
 export class AccountScreen extends Screen {
@@ -124,6 +141,8 @@ export class AccountScreen extends Screen {
 .head .grade-line{display:flex;align-items:center;margin-top:6px;font-size:13px}
 .head .honour{width:22px;height:22px;margin-left:6px}
 .head .rn{width:56px;height:35px}
+.head span.honour,.head span.rn{display:block}
+.head span svg{display:block;width:100%;height:100%}
 .banner{background:#fff8e6;color:#c67d00;font-size:13px;padding:8px 10px}
 .section-title{padding:12px 15px 8px;color:#666;font-size:14px}
 `;
@@ -223,22 +242,22 @@ export class AccountScreen extends Screen {
           <div class="name">${h?.name ?? ""}</div>
           <div class="grade-line">
             <span class="grade">${h?.grade ?? ""}</span>
-            <img
-              class="honour"
-              alt=${h?.honourName ?? ""}
-              data-name=${h ? h.honourImg : "role_role.png"}
-              src=${h ? honourPicture(h.honourImg) : ROLE_BADGE}
-            />
+            ${badge(
+              "honour",
+              h?.honourName ?? "",
+              h ? h.honourImg : "role_role.png",
+              h ? honourPicture(h.honourImg) : ROLE_BADGE,
+            )}
           </div>
         </div>
         ${
           h
-            ? html`<img
-              class="rn"
-              alt=${h.verified ? "已认证" : "未认证"}
-              data-name=${h.verified ? "authentication.png" : "Uncertified.png"}
-              src=${h.verified ? VERIFIED_BADGE : UNVERIFIED_BADGE}
-            />`
+            ? badge(
+                "rn",
+                h.verified ? "已认证" : "未认证",
+                h.verified ? "authentication.png" : "Uncertified.png",
+                h.verified ? VERIFIED_BADGE : UNVERIFIED_BADGE,
+              )
             : nothing
         }
       </div>

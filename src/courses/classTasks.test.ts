@@ -273,7 +273,7 @@ describe("the shared window id", () => {
     await kit.open(TAB_ACCOUNT, TAB_ACCOUNT);
     await kit.advance(3000);
     const tile = (label: string) =>
-      kit.all(TAB_ACCOUNT, ".tile").find((t) => t.textContent?.trim() === label)!;
+      kit.all(TAB_ACCOUNT, ".tile").find((t) => t.querySelector("span")?.textContent === label)!;
     await kit.tap(TAB_ACCOUNT, tile("课程任务"));
     expect(kit.win(TASKS).page).toBe(TASKS_PAGE);
     kit.rt.windows.show(TAB_ACCOUNT);

@@ -3,7 +3,7 @@ import { html, nothing } from "lit-html";
 import { recordsOf } from "../content/publish";
 import { type AjaxReply, Screen } from "../shell/common";
 import { headerBar } from "../shell/headerBar";
-import { svgPicture } from "../shell/pictures";
+import { drawnInPage, svgPicture } from "../shell/pictures";
 import type { Id } from "../shell/session";
 import { CLASS_TASK_TILE_CSS } from "../shell/style";
 import { KEY_TASK, type TaskHandOver } from "./handOver";
@@ -22,7 +22,10 @@ const tilePicture = (colour: string, glyph: string, label: string) =>
     "0 0 160 140",
   );
 
-/** The four groups, left to right: what each tile draws. */
+/**
+ * The four groups, left to right: what each tile draws, in the page itself (as pictures of their own
+ * each would be a document whose texts are laid out before the first frame).
+ */
 export const TASK_GROUPS = [
   { type: 1, picture: tilePicture("#7b3fc4", "演", "表演") },
   { type: 2, picture: tilePicture("#e8505b", "导", "导演") },
@@ -39,7 +42,7 @@ export class ClassTasksScreen extends Screen {
   protected styles = `${CLASS_TASK_TILE_CSS}
 .groups{display:flex;gap:8px;padding:10px;background:#fff}
 .task-tile{flex:1;border:2px solid transparent;border-radius:10px;padding:0;background:none;overflow:hidden}
-.task-tile img{display:block;width:100%;height:100%;object-fit:cover}
+.task-tile svg{display:block;width:100%;height:100%}
 .task-tile.on{border-color:#333}
 .tasks{list-style:none;margin:10px 0 0;padding:0}
 .task{display:flex;align-items:center;gap:10px;background:#fff;padding:12px 15px;border-bottom:1px solid #eee;cursor:pointer}
@@ -51,11 +54,16 @@ export class ClassTasksScreen extends Screen {
 `;
   group = 1;
   tasks: TaskRow[] | null = null;
-  // The sanitizer is large and only the tasks need it: it loads beside the first frame.
+  // The sanitizer is large and only the tasks need it: it is asked for after the first render.
   private rich: typeof import("../content/richText") | null = null;
-  private readonly richLoading = import("../content/richText").then((m) => {
-    this.rich = m;
-  });
+  private richLoading: Promise<void> | null = null;
+
+  start(): void | Promise<void> {
+    this.richLoading = import("../content/richText").then((m) => {
+      this.rich = m;
+    });
+    return super.start();
+  }
 
   loginSuccessFun(): Promise<void> {
     return this.getTask(1);
@@ -110,7 +118,7 @@ export class ClassTasksScreen extends Screen {
             class="task-tile ${g.type === this.group ? "on" : ""}"
             data-type=${g.type}
             @click=${this.act(() => this.getTask(g.type))}
-          ><img alt="" src=${g.picture} /></button>`,
+          >${drawnInPage(g.picture)}</button>`,
         )}
       </div>
       ${

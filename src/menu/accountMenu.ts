@@ -2,7 +2,7 @@
 // that shows entries takes its own copy with `userRollMenu()`, so emptying one in a window
 // leaves the other windows' copies as they were.
 import { html, type TemplateResult } from "lit-html";
-import { menuIcon } from "../shell/pictures";
+import { menuIcon, menuIconInPage } from "../shell/pictures";
 
 /** A grid tile; `itemhref` is relative to the account tab's folder (html/). */
 export interface GridTile {
@@ -148,7 +148,7 @@ export function userRollMenu(): UserRollMenu {
 export const MENU_CSS = `
 .grid{display:flex;flex-wrap:wrap;background:#fff}
 .tile{width:33.333%;padding:16px 0 12px;display:flex;flex-direction:column;align-items:center;border:0;background:none;border-right:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0}
-.tile img{width:32px;height:32px;margin-bottom:8px}
+.tile svg{width:32px;height:32px;margin-bottom:8px}
 @media (min-width:600px){.tile{width:25%}}
 .audit-row .label{flex:1}
 .audit-row .badge{min-width:18px;padding:0 6px;border-radius:9px;background:#e8505b;color:#fff;font-size:12px;text-align:center;line-height:18px}
@@ -156,10 +156,13 @@ export const MENU_CSS = `
 .action-row img{width:24px;height:24px;margin-right:10px}
 `;
 
-/** A grid tile; `onTap` gets the tile's window id and page. */
+/**
+ * A grid tile; `onTap` gets the tile's window id and page. Its icon is drawn in the page: as an
+ * <img> each icon would be a picture document of its own to build when the grid is drawn.
+ */
 export function gridTile(tile: GridTile, onTap: (ev: Event) => void): TemplateResult {
   return html`<button class="tile" data-page-id=${tile.itemPageId} data-href=${tile.itemhref} @click=${onTap}>
-    <img alt="" src=${menuIcon(tile.icon, tile.label)} /><span>${tile.label}</span>
+    ${menuIconInPage(tile.icon, tile.label)}<span>${tile.label}</span>
   </button>`;
 }
 

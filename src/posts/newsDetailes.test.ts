@@ -573,7 +573,7 @@ describe("actions on the post", () => {
     const path = collFlag ? "publish/deleteCollect" : "publish/addCollect";
     kit.server.override(path, () => ({ message: "m", ...answer }));
     // The control is a drawn picture that changes with its state, no character.
-    const picture = () => kit.get(DETAIL, ".collect img").getAttribute("src");
+    const picture = () => kit.get(DETAIL, ".collect svg").innerHTML;
     const before = picture();
     await kit.tap(DETAIL, ".collect");
     expect(kit.lastCall(path).fields).toEqual({ collect: "50004", userId: "10003", collectType: "2" });

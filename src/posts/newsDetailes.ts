@@ -40,10 +40,10 @@ import { createVideoPlayer, type VideoPlayer } from "../platform/video";
 import { type AjaxReply, type PageData, Screen } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { returenUserHonur } from "../shell/levels";
-import { honourPicture } from "../shell/pictures";
+import { drawnInPage, honourPicture } from "../shell/pictures";
 import type { Id } from "../shell/session";
 import * as actions from "./detailActions";
-import { PostReward } from "./reward";
+import type { PostReward } from "./reward";
 
 const COMMENT_PAGE = { page: 0, size: 6 };
 
@@ -179,7 +179,7 @@ const STYLES = `
 .bottom{flex:none;display:flex;align-items:center;gap:14px;height:50px;padding:0 12px;border-top:1px solid #ddd;background:#fff}
 .bottom .join{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;background:#f7f7f7;color:#999;text-align:left;padding:0 14px}
 .bottom .icon{position:relative;border:0;background:none;padding:0;width:28px;height:28px;font-size:20px;line-height:28px;color:#999}
-.bottom .icon img{width:24px;height:24px;vertical-align:middle}
+.bottom .icon svg{width:24px;height:24px;vertical-align:middle}
 .bottom .icon.on{color:#f5a623}
 .badge{position:absolute;left:16px;top:-6px;min-width:16px;height:16px;border-radius:8px;background:#e8505b;color:#fff;font-size:10px;line-height:16px;padding:0 4px;text-align:center;white-space:nowrap}
 .bottom input{flex:1;height:34px;border:1px solid #ddd;border-radius:17px;padding:0 12px;font:inherit;outline:0}
@@ -450,16 +450,25 @@ export class NewsDetailesScreen extends Screen {
     this.update();
   }
 
-  readonly reward = new PostReward(this);
+  /**
+   * The reward dialog with its keypad and payment, made at the first tap on 打赏: most views of a
+   * post never reward, and the detail's first frame does not wait for the paying code.
+   */
+  reward: PostReward | null = null;
 
   /** The reward button's hook: the reward dialog opens here. */
-  showRewardDialog(): void | Promise<void> {
+  async showRewardDialog(): Promise<void> {
+    if (!this.reward) {
+      const { PostReward } = await import("./reward");
+      if (this.win.closed) return;
+      this.reward ??= new PostReward(this);
+    }
     this.reward.showRewardDialog();
   }
 
   /** The reward dialog's place in the page. */
   renderReward(): unknown {
-    return this.reward.render();
+    return this.reward?.render() ?? nothing;
   }
 
   // View.
@@ -467,7 +476,7 @@ export class NewsDetailesScreen extends Screen {
   render() {
     return html`<div class="screen">
       <div class="video" id="videoArea"></div>
-      <div class="detail ${this.report.open || this.reward.shown ? "still" : ""}" id="detailArea">
+      <div class="detail ${this.report.open || this.reward?.shown ? "still" : ""}" id="detailArea">
         ${this.post ? this.renderPost() : nothing} ${this.renderComments()}
       </div>
       ${this.renderBar()} ${this.renderReportSheet()} ${this.renderReward()}
@@ -576,6 +585,7 @@ export class NewsDetailesScreen extends Screen {
     </li>`;
   }
 
+  /** The bar's icons are drawn in the page: as pictures, each is a document to build before the first frame. */
   private renderBar() {
     if (this.writing) {
       return html`<div class="bottom writing">
@@ -587,16 +597,16 @@ export class NewsDetailesScreen extends Screen {
     return html`<div class="bottom">
       <button class="join" @click=${this.act(() => this.openCommentField())}>参与评论</button>
       <button class="icon comments-icon" aria-label="评论" @click=${this.act(() => this.scrollToComments())}>
-        <img src=${COMMENT_ICON} alt="" />${badge ? html`<span class="badge">${badge}</span>` : nothing}
+        ${drawnInPage(COMMENT_ICON)}${badge ? html`<span class="badge">${badge}</span>` : nothing}
       </button>
       <button
         class="icon collect ${this.collected ? "on" : ""}"
         aria-label="收藏"
         @click=${this.act(() => this.tapCollect())}
       >
-        <img src=${this.collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} alt="" />
+        ${drawnInPage(this.collected ? COLLECTED_ICON : NOT_COLLECTED_ICON)}
       </button>
-      <button class="icon share" aria-label="分享" @click=${this.act(this.shareHref)}><img src=${SHARE_ICON} alt="" /></button>
+      <button class="icon share" aria-label="分享" @click=${this.act(this.shareHref)}>${drawnInPage(SHARE_ICON)}</button>
     </div>`;
   }
 

@@ -5,6 +5,7 @@ import { scriptVideo } from "../platform/video";
 import { Screen } from "../shell/common";
 // Loaded up front so that opening the windows does not wait on the module loader.
 import "./newsDetailes";
+import "./reward";
 import "./rewardAgreement";
 import type { NewsDetailesScreen } from "./newsDetailes";
 import { REWARD_SECTIONS } from "./rewardAgreement";
@@ -136,9 +137,9 @@ describe("paying a reward", () => {
       expect(kit.lastCall("upi/upiPay").pairs).toEqual(trade(subject));
       expect(dialogShown(kit)).toBe(false);
       expect(kit.dialog()).toMatchObject({ kind: "alert", message: "打赏成功，感谢您的支持", title });
-      expect(s.reward.amount).toBe("5.50");
+      expect(s.reward?.amount).toBe("5.50");
       await kit.answer(0);
-      expect([s.reward.amount, s.reward.option, s.reward.agreed]).toEqual(["", null, false]);
+      expect([s.reward?.amount, s.reward?.option, s.reward?.agreed]).toEqual(["", null, false]);
       await kit.tap(DETAIL, ".reward");
       expect((kit.get(DETAIL, ".rw-money") as HTMLInputElement).value).toBe("");
       expect(kit.all(DETAIL, ".rw-ways input").some((r) => (r as HTMLInputElement).checked)).toBe(false);
@@ -184,9 +185,9 @@ describe("paying a reward", () => {
     expect(kit.lastCall("upi/upiPay").pairs).toEqual(trade(""));
     expect(keypadShown(kit)).toBe(false);
     expect(kit.dialog()).toMatchObject({ kind: "alert", message: "打赏成功，感谢您的支持", title: "" });
-    expect([s.reward.amount, s.reward.option, s.reward.agreed]).toEqual(["5.50", "qianbao", true]);
+    expect([s.reward?.amount, s.reward?.option, s.reward?.agreed]).toEqual(["5.50", "qianbao", true]);
     await kit.answer(0);
-    expect([s.reward.amount, s.reward.option, s.reward.agreed]).toEqual(["", null, false]);
+    expect([s.reward?.amount, s.reward?.option, s.reward?.agreed]).toEqual(["", null, false]);
     expect(kit.server.store.userById("10004")!.balance).toBe(1282.5);
   });
 

@@ -1,5 +1,5 @@
 // The first-run guide: four pictures in a slider; the last one's "立即体验" enters the app.
-import { html, svg } from "lit-html";
+import { html, nothing, svg } from "lit-html";
 import { closeSplashscreen, setFullscreen } from "../platform/control";
 import { slider } from "../platform/controls/slider";
 import { Screen } from "./common";
@@ -39,11 +39,18 @@ export class GuideScreen extends Screen {
 .go{position:absolute;left:50%;bottom:80px;transform:translateX(-50%);width:160px;height:42px;border:1px solid #fff;border-radius:21px;background:rgba(255,255,255,.15);color:#fff;font-size:16px}
 `;
   slide = 0;
+  /** The slides out of sight get their pictures once the first one is on the screen. */
+  allDrawn = false;
 
   async plusReady(): Promise<void> {
     await this.rt.whenReady();
     if (this.rt.device.os === "iOS") setFullscreen(true);
     closeSplashscreen();
+    // The second frame's callback comes after the first frame was painted.
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    if (this.win.closed) return;
+    this.allDrawn = true;
+    this.update();
   }
 
   // The back key does nothing on the guide.
@@ -77,7 +84,9 @@ export class GuideScreen extends Screen {
     const slides = GUIDE_PICTURES.map(
       (picture, i) =>
         html`<div class="slide">
-          <svg class="picture" viewBox="0 0 375 667" preserveAspectRatio="xMidYMid slice" aria-hidden="true">${picture}</svg>
+          <svg class="picture" viewBox="0 0 375 667" preserveAspectRatio="xMidYMid slice" aria-hidden="true">${
+            this.allDrawn || i === this.slide ? picture : nothing
+          }</svg>
           ${
             i === GUIDE_PICTURES.length - 1
               ? html`<button class="go" @click=${this.act(() => this.experience())}>立即体验</button>`

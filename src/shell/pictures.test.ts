@@ -1,6 +1,6 @@
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_HEAD, drawnInPage, menuIcon, svgPicture } from "./pictures";
+import { DEFAULT_HEAD, drawnInPage, menuIcon, menuIconInPage, svgPicture } from "./pictures";
 
 function drawnInto(src: string): HTMLElement {
   const host = document.createElement("div");
@@ -20,6 +20,20 @@ describe("pictures drawn in the page", () => {
     expect(icon.querySelector("text")?.textContent).toBe("签");
     // Made once: every row clones the same template.
     expect(drawnInPage(DEFAULT_HEAD)).toBe(drawnInPage(DEFAULT_HEAD));
+  });
+
+  it.each([
+    ["images/account/account_set.png", "设置"],
+    ["renwu.png", "课程任务"],
+    ["x.png", '"<a>'],
+  ])("draws the menu icon %s in the page as its data address draws it", (name, label) => {
+    const bound = document.createElement("div");
+    render(menuIconInPage(name, label), bound);
+    const drawing = (host: HTMLElement) => {
+      const svg = host.querySelector("svg")!;
+      return [svg.getAttribute("viewBox"), svg.innerHTML.replace(/<!--[^>]*-->/g, "")];
+    };
+    expect(drawing(bound)).toEqual(drawing(drawnInto(menuIcon(name, label))));
   });
 
   it.each([

@@ -86,17 +86,30 @@ export const UNVERIFIED_BADGE = svg(
 
 const ICON_COLOURS = ["#7b3fc4", "#f5a623", "#2eb872", "#3d8bfd", "#e8505b", "#17a2b8"];
 
-/** A menu icon: the label's first character on a disc whose colour follows the icon's name. */
-export function menuIcon(iconName: string, label: string): string {
+/** A menu icon's disc colour, which follows the icon's name, and its character, the label's first. */
+function menuIconLook(iconName: string, label: string): { colour: string; ch: string } {
   let h = 0;
   for (const c of iconName) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const colour = ICON_COLOURS[h % ICON_COLOURS.length];
   const ch = [...label][0] ?? "";
-  const esc = ch.replace(/[<&>"]/g, "");
+  return { colour: ICON_COLOURS[h % ICON_COLOURS.length], ch: ch.replace(/[<&>"]/g, "") };
+}
+
+/** A menu icon: the label's first character on a disc whose colour follows the icon's name. */
+export function menuIcon(iconName: string, label: string): string {
+  const { colour, ch } = menuIconLook(iconName, label);
   return svg(
     `<circle cx="32" cy="32" r="28" fill="${colour}"/>` +
-      `<text x="32" y="42" font-size="26" text-anchor="middle" fill="#fff">${esc}</text>`,
+      `<text x="32" y="42" font-size="26" text-anchor="middle" fill="#fff">${ch}</text>`,
   );
+}
+
+/**
+ * The same menu icon drawn in the page. Every icon is one template with its colour and character
+ * bound, so a grid of icons parses one drawing, not one for each icon.
+ */
+export function menuIconInPage(iconName: string, label: string): TemplateResult {
+  const { colour, ch } = menuIconLook(iconName, label);
+  return html`<svg aria-hidden="true" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill=${colour} /><text x="32" y="42" font-size="26" text-anchor="middle" fill="#fff">${ch}</text></svg>`;
 }
 
 /** The notice icon of the task screen. */
