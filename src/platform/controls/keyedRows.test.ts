@@ -1,6 +1,6 @@
 import { html, render } from "lit-html";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyedRows } from "./keyedRows";
+import { keyedRows, rowHtml } from "./keyedRows";
 
 interface Item {
   id: number;
@@ -118,5 +118,27 @@ describe("keyedRows in groups of blocks", () => {
     run();
     expect(asked).toEqual(["2", "4", "5", "6", "7"]);
     el.remove();
+  });
+});
+
+describe("rowHtml", () => {
+  it("leaves out the line breaks and indents between tags and values, and keeps blanks within a line", () => {
+    const el = document.createElement("div");
+    const row = (n: number, cls: string) => rowHtml`<li class="row ${cls}" data-n=${n}>
+        <span>a b</span> <span>${n}</span>
+        ${n > 1 ? "many" : "one"}
+        <b>end</b>
+      </li>`;
+    render(row(2, "x"), el);
+    const li = el.querySelector("li")!;
+    expect([li.className, li.dataset.n, li.textContent]).toEqual(["row x", "2", "a b 2manyend"]);
+    expect([...li.childNodes].filter((n) => n.nodeType === 3 && !n.textContent?.trim())).toHaveLength(1);
+    // The same template drawn again updates in place.
+    render(row(1, "y"), el);
+    expect([el.querySelector("li") === li, li.className, li.textContent]).toEqual([
+      true,
+      "row y",
+      "a b 1oneend",
+    ]);
   });
 });

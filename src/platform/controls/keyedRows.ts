@@ -74,6 +74,24 @@ function groupDeps<T>(
   return all;
 }
 
+const compacted = new WeakMap<TemplateStringsArray, TemplateStringsArray>();
+
+/**
+ * A row's template: lit-html's `html` without the line breaks and indents between its tags, which
+ * would stay in the page as text nodes, tens in each of a thousand rows. Only a run of blanks with a
+ * line break goes, and only between a tag's end and the next tag or value, or between a value and
+ * a tag; blanks within a line stay.
+ */
+export function rowHtml(strings: TemplateStringsArray, ...values: unknown[]) {
+  let tight = compacted.get(strings);
+  if (!tight) {
+    const cut = strings.map((s) => s.replace(/>\s*\n\s*(?=<|$)/g, ">").replace(/^\s*\n\s*(?=<)/, ""));
+    tight = Object.assign(cut, { raw: cut }) as unknown as TemplateStringsArray;
+    compacted.set(strings, tight);
+  }
+  return html(tight, ...values);
+}
+
 const starts = (from: number, to: number, size: number) =>
   Array.from({ length: Math.ceil((to - from) / size) }, (_, i) => from + i * size);
 
