@@ -92,15 +92,16 @@ describe("keyedRows in groups of blocks", () => {
     expect(now.filter((li, i) => li !== first[i])).toEqual([]);
   });
 
-  it("lays out each block once in later tasks, and a block again once it got rows", () => {
+  it("lays out each block once in later tasks, and a block again once it got rows, keeping its height", () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal("scheduler", { postTask: (task: () => void) => tasks.push(task) });
-    // happy-dom lays nothing out: every group counts as shown.
+    // happy-dom lays nothing out: every group counts as shown, and row n spans 10n to 10n + 10.
     vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
     const asked: string[] = [];
-    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const n = Number(this.textContent);
       asked.push(this.textContent ?? "");
-      return 0;
+      return { top: 10 * n, bottom: 10 * n + 10 } as DOMRect;
     });
     const run = () => {
       while (tasks.length) tasks.shift()?.();
@@ -111,12 +112,15 @@ describe("keyedRows in groups of blocks", () => {
     draw(el, list);
     expect(asked).toEqual([]);
     run();
-    // Each block is asked about its last row.
-    expect(asked).toEqual(["2", "4", "5"]);
+    // Each block is asked about its first and last row, and takes their span as its size.
+    expect(asked).toEqual(["1", "2", "3", "4", "5", "5"]);
+    const sizes = () => [...el.querySelectorAll("ul")].map((b) => b.style.containIntrinsicSize);
+    expect(sizes()).toEqual(["auto 20px", "auto 20px", "auto 10px"]);
     list.push(...items(7).slice(5));
     draw(el, list);
     run();
-    expect(asked).toEqual(["2", "4", "5", "6", "7"]);
+    expect(asked.slice(6)).toEqual(["5", "6", "7", "7"]);
+    expect(sizes()).toEqual(["auto 20px", "auto 20px", "auto 20px", "auto 10px"]);
     el.remove();
   });
 });

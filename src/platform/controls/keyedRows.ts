@@ -161,12 +161,28 @@ function layOutWaiting() {
         if (laidOut.has(block)) continue;
         if (performance.now() - began > SLICE_MS) return askLater();
         laidOut.add(block);
-        // A layout question about a skipped block lays it out, and it stays so; nothing is painted.
-        void (block.lastElementChild as HTMLElement | null)?.offsetTop;
+        holdSize(block as HTMLElement);
       }
     }
     waiting.delete(group);
   }
+}
+
+/**
+ * Lays out a skipped block (a layout question about it does, and it stays so; nothing is painted)
+ * and makes its height the size it takes while skipped. Coming into view, it then moves nothing
+ * below it, where a block of the estimated size would move every row after it, in the frame that
+ * shows it.
+ */
+function holdSize(block: HTMLElement) {
+  const first = block.firstElementChild;
+  const last = block.lastElementChild;
+  if (!first || !last) return;
+  const margin = (el: Element, side: "marginTop" | "marginBottom") =>
+    Number.parseFloat(getComputedStyle(el)[side]) || 0;
+  const top = first.getBoundingClientRect().top - margin(first, "marginTop");
+  const bottom = last.getBoundingClientRect().bottom + margin(last, "marginBottom");
+  block.style.containIntrinsicSize = `auto ${bottom - top}px`;
 }
 
 function askLater() {
