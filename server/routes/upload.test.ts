@@ -47,16 +47,34 @@ function del(s: StandInServer, key: string, signKey = secret) {
 }
 
 describe("the stand-in object store", () => {
-  it.each([
-    ["as it is", ""],
-    ["with a style", "?x-oss-process=style/newsDetailesImg"],
-  ])("draws a seeded picture %s without writing its file name on it", async (_, query) => {
+  it("draws a seeded picture without writing its file name on it, and answers a style of it as a PNG of that size", async () => {
     const s = new StandInServer({ now: () => NOW });
-    const got = await s.handle(new Request(`http://x/oss/posts/wrap1.jpg${query}`));
+    const got = await s.handle(new Request("http://x/oss/posts/wrap1.jpg"));
     expect([got.status, got.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
     const text = await got.text();
     expect(text).not.toContain("wrap1");
     expect(text).not.toContain("<text");
+    const styled = await s.handle(
+      new Request("http://x/oss/posts/wrap1.jpg?x-oss-process=style/newsDetailesImg"),
+    );
+    expect([styled.status, styled.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const png = Buffer.from(await styled.arrayBuffer());
+    expect([png.subarray(1, 4).toString(), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      "PNG",
+      400,
+      300,
+    ]);
+  });
+
+  it.each([
+    ["no declared size", '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"/>'],
+    ["too large a size", '<svg xmlns="http://www.w3.org/2000/svg" width="5000" height="10"/>'],
+  ])("answers a style of a drawing of %s with the drawing", async (_, drawing) => {
+    const s = new StandInServer({ now: () => NOW });
+    const bytes = new Uint8Array(new TextEncoder().encode(drawing));
+    s.oss.objects.set("d.svg", { key: "d.svg", type: "image/svg+xml", bytes });
+    const got = await s.handle(new Request("http://x/oss/d.svg?x-oss-process=style/newsDetailesImg"));
+    expect([got.headers.get("content-type"), await got.text()]).toEqual(["image/svg+xml", drawing]);
   });
 
   it("stores a signed upload, serves it back with its type, and deletes it by a signed request", async () => {
@@ -79,7 +97,7 @@ describe("the stand-in object store", () => {
       "a resize of a seeded picture",
       "posts/wrap1.jpg?x-oss-process=image/resize,p_30/quality,q_30",
       200,
-      "image/svg+xml",
+      "image/png",
     ],
     [
       "the frame of a seeded video",

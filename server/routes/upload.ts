@@ -3,6 +3,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import settings from "../../assets/settings.json";
 import { seededPoster } from "../data/posters";
+import { pngOf } from "../data/raster";
 import { LOG_ENTRIES } from "../reply";
 
 export interface Credentials {
@@ -80,11 +81,16 @@ export class ObjectStore {
     return xmlError(405, "MethodNotAllowed", "The specified method is not allowed");
   }
 
-  private getObject(key: string, method: string, process: string | null): Response {
+  private async getObject(key: string, method: string, process: string | null): Promise<Response> {
     const found = this.objects.get(key) ?? seededPicture(key);
-    const obj = process ? processed(key, found, process, (k) => this.objects.get(k)) : found;
+    let obj = process ? processed(key, found, process, (k) => this.objects.get(k)) : found;
     if (obj instanceof Response) return obj;
     if (!obj) return xmlError(404, "NoSuchKey", "The specified key does not exist.");
+    // The service's picture steps answer a raster, as they do for the drawings of the store.
+    if (process && isPictureStep(process) && obj.type === "image/svg+xml") {
+      const png = await pngOf(obj.bytes);
+      if (png) obj = { bytes: png, type: "image/png" };
+    }
     return new Response(method === "HEAD" ? null : obj.bytes, {
       status: 200,
       headers: {
@@ -301,9 +307,11 @@ function filePartAt(text: string, boundary: string): number {
   return -1;
 }
 
+const isPictureStep = (process: string) => process.startsWith("style/") || process.startsWith("image/");
+
 /**
  * The answer to an image-processing query. A style, resize or quality step gives the stored
- * picture as it is; a video frame gives the poster kept beside a seeded video (the object of the
+ * picture as it is (a drawing is then answered as a raster of it, see getObject); a video frame gives the poster kept beside a seeded video (the object of the
  * same name with ".jpg", or the seed's own poster file). A picture step on
  * something that is no picture, or a frame of something that is no video, is refused as the
  * storage service refuses it. Other queries give the object as it is.
@@ -322,7 +330,7 @@ function processed(
     const poster = seededPoster(key);
     return poster ? { bytes: poster, type: "image/jpeg" } : undefined;
   }
-  if (process.startsWith("style/") || process.startsWith("image/")) {
+  if (isPictureStep(process)) {
     if (video || (found && !found.type.startsWith("image/")))
       return xmlError(400, "InvalidArgument", "The object is not an image.");
     return found;

@@ -2,6 +2,7 @@ import { html } from "lit-html";
 import { describe, expect, it, vi } from "vitest";
 import type { Route } from "../../server/app";
 import { bootKit, type Kit } from "../../test/kit";
+import { DONT_THUMBS_UP, PLAY_ICON, THUMBS_UP } from "../content/view";
 import { Screen } from "../shell/common";
 import { toMoney } from "../shell/helpers";
 import { TAB_WINDOWS } from "../shell/launch";
@@ -323,9 +324,13 @@ describe("vision list", () => {
       moiveCoverStyleOne,
     ]);
     expect(kit.all("index", ".play")).toHaveLength(2);
-    // The play mark and the counters' icons are drawn in the page, not loaded as pictures.
+    // The play mark and the counters' icons are the drawings' pictures on boxes, not <img>s.
     expect(kit.all("index", ".clip img").map((i) => i.className)).toEqual(["cover", "cover"]);
-    expect(kit.all("index", ".play svg, .counters svg")).toHaveLength(8);
+    expect(kit.all("index", ".play .icon, .counters .icon")).toHaveLength(8);
+    const icon = (selector: string) => kit.all("index", selector).map((i) => i.getAttribute("style"));
+    expect(icon(".play .icon").every((s) => s?.includes(PLAY_ICON))).toBe(true);
+    expect(icon(".like .icon").map((s) => s?.includes(THUMBS_UP))).toEqual([false, true]);
+    expect(icon(".like .icon")[0]).toContain(DONT_THUMBS_UP);
     const counts = (i: number) => kit.all("index", ".clip")[i].querySelectorAll(".count");
     expect([...counts(1)].map((c) => c.textContent)).toEqual(["9", "1", "2"]);
     expect(kit.all("index", ".like").map((b) => b.classList.contains("liked"))).toEqual([false, true]);
@@ -561,15 +566,15 @@ describe("likes", () => {
       await kit.settle();
     };
     const second = kit.all("index", ".clip")[1];
-    await tapOn(second.querySelector(".comments svg")!);
+    await tapOn(second.querySelector(".comments .icon")!);
     await tapOn(second.querySelector(".clip-title")!);
     expect([kit.calls("publish/updateByPubId"), kit.rt.windows.get("newsDetailes")]).toEqual([[], null]);
-    await tapOn(second.querySelector(".like svg")!);
+    await tapOn(second.querySelector(".like .icon")!);
     expect(counter(kit)).toEqual([
       [false, "3"],
       [true, "4"],
     ]);
-    await tapOn(second.querySelector(".play svg")!);
+    await tapOn(second.querySelector(".play .icon")!);
     expect(kit.win("newsDetailes").url).toBe(
       "html/positiveDetailes?pubId=8&type=2&lastpage=index&pubReleaseUserID=10002",
     );

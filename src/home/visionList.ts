@@ -1,13 +1,29 @@
 // The vision tab's list: films as a poster grid (sub-type 1), tidbits and documentaries as rows
 // with a cover, a play icon and three counters (sub-types 2 and 3). Search results draw alike.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { unsafeStatic, withStatic } from "lit-html/static.js";
 import { isFlagSet, parsePubImg, type publish, recordsOf, shownCount } from "../content/publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, PLAY_ICON, SHARE_ICON, THUMBS_UP } from "../content/view";
-import { drawnInPage } from "../shell/pictures";
+import { rowHtml } from "../platform/controls/keyedRows";
 import { moiveCoverStyle, moiveCoverStyleOne, styledPicture } from "./ossStyles";
 
-/** The row's icons are drawn in the page: a thousand rows of picture documents would not scroll. */
-const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
+/**
+ * A row's icon: a box whose background is the drawing, written into the row's template so that every
+ * row shares one picture. As an <img> each row would build a document for each drawing, and drawn
+ * in the page each would be a layer of its own to paint.
+ */
+const icon = (src: string, px: number) =>
+  unsafeStatic(
+    `<span class="icon" style="display:block;flex:none;width:${px}px;height:${px}px;` +
+      `background:url(&quot;${src}&quot;) 0 0/100% 100%"></span>`,
+  );
+/** A row's template, with its icons written in and the blanks between its tags left out. */
+const rowWithIcons = withStatic(rowHtml);
+const PLAY = icon(PLAY_ICON, 60);
+const COMMENTS = icon(COMMENT_ICON, 18);
+const SHARES = icon(SHARE_ICON, 18);
+const LIKED = rowWithIcons`${icon(THUMBS_UP, 18)}`;
+const NOT_LIKED = rowWithIcons`${icon(DONT_THUMBS_UP, 18)}`;
 
 /** One reply page of films, drawn as one grid. */
 export interface FilmsItem {
@@ -76,19 +92,19 @@ export function clipRow(item: ClipItem): TemplateResult {
   const p = item.post;
   const liked = isFlagSet(p.islike);
   const id = String(p.pubId ?? "");
-  return html`<div class="clip" data-pubid=${id} .clip=${item}>
+  return rowWithIcons`<div class="clip" data-pubid=${id} .clip=${item}>
     <div class="clip-cover">
       <img class="cover" src=${styledPicture(firstPicture(p), moiveCoverStyleOne) ?? nothing} alt="" decoding="async" />
-      <button class="play" aria-label="播放">${drawn(PLAY_ICON)}</button>
+      <button class="play" aria-label="播放">${PLAY}</button>
     </div>
     <div class="clip-bar">
       <div class="clip-title">${p.pubTitle ?? ""}</div>
       <div class="counters">
         <button class=${liked ? "like liked" : "like"} data-pubid=${id}>
-          ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(p.pubLikeNum)}</span>
+          ${liked ? LIKED : NOT_LIKED}<span class="count">${shownCount(p.pubLikeNum)}</span>
         </button>
-        <span class="comments">${drawn(COMMENT_ICON)}<span class="count">${shownCount(p.commentNum)}</span></span>
-        <span class="shares">${drawn(SHARE_ICON)}<span class="count">${shownCount(p.pubShareNum)}</span></span>
+        <span class="comments">${COMMENTS}<span class="count">${shownCount(p.commentNum)}</span></span>
+        <span class="shares">${SHARES}<span class="count">${shownCount(p.pubShareNum)}</span></span>
       </div>
     </div>
   </div>`;

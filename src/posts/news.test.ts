@@ -79,14 +79,15 @@ describe("news tab feed", () => {
       "http://kivora.test/oss/posts/acting-class.mp4?x-oss-process=video/snapshot,t_10000,f_jpg,w_800,h_600",
     ]);
     expect(row(kit, 50003).querySelector(".media")).toBeNull();
-    // The feed's own icons are drawn in the page, not loaded as pictures; a server head stays a picture.
-    expect(markup.querySelectorAll(".controls svg")).toHaveLength(3);
-    expect(markup.querySelector(".controls img")).toBeNull();
+    // The feed's own icons are pictures of its style sheet, not <img>s; a server head stays a picture.
+    expect(markup.querySelectorAll(".controls .icon")).toHaveLength(3);
+    expect(markup.querySelector(".controls img, .controls svg")).toBeNull();
   });
 
-  it("draws the default head in the page and keeps a server's head a lazy picture", async () => {
+  it("draws the default head from the style sheet and keeps a server's head a lazy picture", async () => {
     const kit = await feed({ rows: 1 });
-    expect(row(kit, 900).querySelector("span.head svg circle")).not.toBeNull();
+    expect(row(kit, 900).querySelector("span.head.own-head")).not.toBeNull();
+    expect(row(kit, 900).querySelector(".author img")).toBeNull();
     kit.server.override("publish/queryPersonalPublish", () => ({
       code: 1,
       message: "",
@@ -279,7 +280,7 @@ describe("news tab feed", () => {
     await tapOn('.post[data-pubid="50002"] .body');
     await tapOn('.post[data-pubid="50002"] .time');
     expect([kit.calls("publish/updateByPubId"), kit.rt.windows.get("comment")]).toEqual([[], null]);
-    await tapOn('.post[data-pubid="50002"] .like svg');
+    await tapOn('.post[data-pubid="50002"] .like .icon');
     expect([kit.lastToast(), kit.text(NEWS, '.post[data-pubid="50002"] .like .count')]).toEqual([
       "点赞成功",
       "4",

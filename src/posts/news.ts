@@ -12,12 +12,12 @@ import {
   shownCount,
 } from "../content/publish";
 import { COMMENT_ICON, DONT_THUMBS_UP, headPicture, SHARE_ICON, THUMBS_UP, textLines } from "../content/view";
-import { keyedRows } from "../platform/controls/keyedRows";
+import { keyedRows, rowHtml } from "../platform/controls/keyedRows";
 import { PullList } from "../platform/controls/pullList";
 import { type AjaxReply, type PageData, Screen, type SuccessFn } from "../shell/common";
 import { withQuery } from "../shell/encoding";
 import { parseServerTime, timeAgo } from "../shell/helpers";
-import { drawnInPage } from "../shell/pictures";
+import { DEFAULT_HEAD } from "../shell/pictures";
 import type { Id } from "../shell/session";
 
 const PAGE_SIZE = 15;
@@ -35,7 +35,7 @@ const STYLES = `
 .post{background:#fff;margin-bottom:8px;padding:12px 15px}
 .author{display:flex;align-items:center;height:44px}
 .head{width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none}
-.head svg{display:block;width:100%;height:100%;overflow:visible}
+.own-head{display:block;background:url("${DEFAULT_HEAD}") 0 0/100% 100%}
 .names{margin-left:10px;display:flex;flex-direction:column;justify-content:center;height:100%;min-width:0}
 .name{font-size:15px;color:#333;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .org{font-size:12px;color:#999;margin-top:2px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
@@ -44,18 +44,26 @@ const STYLES = `
 .tile{width:calc((100% - 8px) / 3);aspect-ratio:1;object-fit:cover;background:#eee}
 .controls{display:flex;align-items:center;gap:18px;margin-top:10px;color:#999;font-size:13px}
 .controls button{display:flex;align-items:center;gap:4px;border:0;background:none;padding:0;color:inherit;font-size:13px}
-.controls img,.controls svg{width:18px;height:18px;overflow:visible}
+.icon{display:block;flex:none;width:18px;height:18px;background:0 0/100% 100%}
+.like .icon{background-image:url("${DONT_THUMBS_UP}")}
+.like.liked .icon{background-image:url("${THUMBS_UP}")}
+.comment .icon{background-image:url("${COMMENT_ICON}")}
+.share .icon{background-image:url("${SHARE_ICON}")}
 .controls .liked{color:#e8505b}
 .time{margin-left:auto}
 `;
 
-/** The feed's own drawings go in the page: as pictures, each row would build documents of them. */
-const drawn = (src: string) => drawnInPage(src) ?? html`<img src=${src} alt="" />`;
-const head = (src: string) => {
-  const own = drawnInPage(src);
-  return own
-    ? html`<span class="head">${own}</span>`
+// The feed's own drawings are the pictures of its style sheet, one for all rows: as <img>s each row
+// would build a document for each, and drawn in the page each would be a layer of its own to paint.
+const head = (src: string) =>
+  src === DEFAULT_HEAD
+    ? html`<span class="head own-head"></span>`
     : html`<img class="head" src=${src} alt="" loading="lazy" decoding="async" />`;
+
+/** A text of one line as it is (one text node, where `textLines` draws a template for each line). */
+const oneLine = (text: unknown): string | null => {
+  const s = String(text ?? "");
+  return s.includes("\n") ? null : s;
 };
 
 /** A post's row, which carries its post for the feed's tap handler. */
@@ -219,7 +227,7 @@ export class NewsScreen extends Screen {
   private renderRow(row: publish) {
     const liked = isFlagSet(row.islike);
     const tiles = mediaTiles("news", parsePubImg(row.pubImg));
-    return html`<li class="post" data-pubid=${String(row.pubId ?? "")} .post=${row}>
+    return rowHtml`<li class="post" data-pubid=${String(row.pubId ?? "")} .post=${row}>
       <div class="author">
         ${head(headPicture(row.headImg))}
         <div class="names">
@@ -227,24 +235,24 @@ export class NewsScreen extends Screen {
           ${row.orgName ? html`<div class="org">${row.orgName}</div>` : nothing}
         </div>
       </div>
-      <div class="body">${textLines(row.pubContent)}</div>
+      <div class="body">${oneLine(row.pubContent) ?? textLines(row.pubContent)}</div>
       ${
         // Pictures load with their page: a lazy one, loaded as it comes into view, is painted twice.
         tiles.length
-          ? html`<div class="media">
+          ? rowHtml`<div class="media">
             ${tiles.map((t) => html`<img class="tile" src=${t.src} alt="" decoding="async" />`)}
           </div>`
           : nothing
       }
       <div class="controls">
         <button class="like ${liked ? "liked" : ""}">
-          ${drawn(liked ? THUMBS_UP : DONT_THUMBS_UP)}<span class="count">${shownCount(row.pubLikeNum)}</span>
+          <span class="icon"></span><span class="count">${shownCount(row.pubLikeNum)}</span>
         </button>
         <button class="comment">
-          ${drawn(COMMENT_ICON)}<span class="count">${shownCount(row.commentNum)}</span>
+          <span class="icon"></span><span class="count">${shownCount(row.commentNum)}</span>
         </button>
         <button class="share">
-          ${drawn(SHARE_ICON)}<span class="count">${shownCount(row.pubShareNum)}</span>
+          <span class="icon"></span><span class="count">${shownCount(row.pubShareNum)}</span>
         </button>
         <span class="time">${this.when(row)}</span>
       </div>

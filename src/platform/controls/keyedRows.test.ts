@@ -1,6 +1,6 @@
 import { html, render } from "lit-html";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyedRows } from "./keyedRows";
+import { keyedRows, rowHtml } from "./keyedRows";
 
 interface Item {
   id: number;
@@ -92,15 +92,16 @@ describe("keyedRows in groups of blocks", () => {
     expect(now.filter((li, i) => li !== first[i])).toEqual([]);
   });
 
-  it("lays out each block once in later tasks, and a block again once it got rows", () => {
+  it("lays out each block once in later tasks, and a block again once it got rows, keeping its height", () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal("scheduler", { postTask: (task: () => void) => tasks.push(task) });
-    // happy-dom lays nothing out: every group counts as shown.
+    // happy-dom lays nothing out: every group counts as shown, and row n spans 10n to 10n + 10.
     vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
     const asked: string[] = [];
-    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const n = Number(this.textContent);
       asked.push(this.textContent ?? "");
-      return 0;
+      return { top: 10 * n, bottom: 10 * n + 10 } as DOMRect;
     });
     const run = () => {
       while (tasks.length) tasks.shift()?.();
@@ -111,12 +112,37 @@ describe("keyedRows in groups of blocks", () => {
     draw(el, list);
     expect(asked).toEqual([]);
     run();
-    // Each block is asked about its last row.
-    expect(asked).toEqual(["2", "4", "5"]);
+    // Each block is asked about its first and last row, and takes their span as its size.
+    expect(asked).toEqual(["1", "2", "3", "4", "5", "5"]);
+    const sizes = () => [...el.querySelectorAll("ul")].map((b) => b.style.containIntrinsicSize);
+    expect(sizes()).toEqual(["auto 20px", "auto 20px", "auto 10px"]);
     list.push(...items(7).slice(5));
     draw(el, list);
     run();
-    expect(asked).toEqual(["2", "4", "5", "6", "7"]);
+    expect(asked.slice(6)).toEqual(["5", "6", "7", "7"]);
+    expect(sizes()).toEqual(["auto 20px", "auto 20px", "auto 20px", "auto 10px"]);
     el.remove();
+  });
+});
+
+describe("rowHtml", () => {
+  it("leaves out the line breaks and indents between tags and values, and keeps blanks within a line", () => {
+    const el = document.createElement("div");
+    const row = (n: number, cls: string) => rowHtml`<li class="row ${cls}" data-n=${n}>
+        <span>a b</span> <span>${n}</span>
+        ${n > 1 ? "many" : "one"}
+        <b>end</b>
+      </li>`;
+    render(row(2, "x"), el);
+    const li = el.querySelector("li")!;
+    expect([li.className, li.dataset.n, li.textContent]).toEqual(["row x", "2", "a b 2manyend"]);
+    expect([...li.childNodes].filter((n) => n.nodeType === 3 && !n.textContent?.trim())).toHaveLength(1);
+    // The same template drawn again updates in place.
+    render(row(1, "y"), el);
+    expect([el.querySelector("li") === li, li.className, li.textContent]).toEqual([
+      true,
+      "row y",
+      "a b 1oneend",
+    ]);
   });
 });

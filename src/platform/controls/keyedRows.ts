@@ -4,8 +4,15 @@
 // can skip layout and paint as one (content-visibility), which costs far less per frame than a
 // thousand rows doing it one by one. With `groups`, the blocks go in groups as well, so the
 // browser's walks over the list see tens of groups, not hundreds of blocks.
-import { html, nothing } from "lit-html";
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from "lit-html/directive.js";
+import { html, noChange, nothing } from "lit-html";
+import {
+  Directive,
+  directive,
+  type ElementPart,
+  type Part,
+  type PartInfo,
+  PartType,
+} from "lit-html/directive.js";
 import { guard } from "lit-html/directives/guard.js";
 import { repeat } from "lit-html/directives/repeat.js";
 
@@ -54,24 +61,76 @@ export function keyedRows<T>(
       const to = Math.min(items.length, start + span);
       // A group none of whose rows changed is not walked at all: drawing the list again (a footer
       // that turns to loading) then costs a look at each row's deps, not three directives per row.
-      return guard(groupDeps(keys, items, deps, start, to), () => {
-        return html`<div class=${groups.className} ${layOutAhead(to - start)}>${blocks(start, to)}</div>`;
-      });
+      return sameRows(
+        { keys, items: items as readonly unknown[], deps: deps as (item: unknown) => unknown[], start, to },
+        () => html`<div class=${groups.className} ${layOutAhead(to - start)}>${blocks(start, to)}</div>`,
+      );
     },
   );
 }
 
-/** The keys and deps of a group's rows, in one list. */
-function groupDeps<T>(
-  keys: string[],
-  items: readonly T[],
-  deps: (item: T) => unknown[],
-  from: number,
-  to: number,
-): unknown[] {
-  const all: unknown[] = [];
-  for (let i = from; i < to; i++) all.push(keys[i], ...deps(items[i]));
-  return all;
+interface RowSpan {
+  keys: readonly string[];
+  items: readonly unknown[];
+  deps(item: unknown): unknown[];
+  start: number;
+  to: number;
+}
+
+/**
+ * Draws a span of rows again only when a key or a dep of one of them changed, as `guard` would
+ * with all of them in one list. The last keys and deps are kept in one list that is compared and
+ * written in place: a list of a thousand rows, drawn again on every page it gets, leaves no
+ * thousand-entry lists behind each time for the garbage collector.
+ */
+class SameRows extends Directive {
+  private last: unknown[] = [];
+
+  render(_span: RowSpan, draw: () => unknown) {
+    return draw();
+  }
+
+  update(_part: Part, [span, draw]: [RowSpan, () => unknown]) {
+    const last = this.last;
+    let at = 0;
+    let changed = false;
+    const see = (value: unknown) => {
+      if (changed || last[at] !== value || at >= last.length) {
+        changed = true;
+        last[at] = value;
+      }
+      at++;
+    };
+    for (let i = span.start; i < span.to; i++) {
+      see(span.keys[i]);
+      for (const value of span.deps(span.items[i])) see(value);
+    }
+    if (at !== last.length) {
+      changed = true;
+      last.length = at;
+    }
+    return changed ? draw() : noChange;
+  }
+}
+
+const sameRows = directive(SameRows);
+
+const compacted = new WeakMap<TemplateStringsArray, TemplateStringsArray>();
+
+/**
+ * A row's template: lit-html's `html` without the line breaks and indents between its tags, which
+ * would stay in the page as text nodes, tens in each of a thousand rows. Only a run of blanks with a
+ * line break goes, and only between a tag's end and the next tag or value, or between a value and
+ * a tag; blanks within a line stay.
+ */
+export function rowHtml(strings: TemplateStringsArray, ...values: unknown[]) {
+  let tight = compacted.get(strings);
+  if (!tight) {
+    const cut = strings.map((s) => s.replace(/>\s*\n\s*(?=<|$)/g, ">").replace(/^\s*\n\s*(?=<)/, ""));
+    tight = Object.assign(cut, { raw: cut }) as unknown as TemplateStringsArray;
+    compacted.set(strings, tight);
+  }
+  return html(tight, ...values);
 }
 
 const starts = (from: number, to: number, size: number) =>
@@ -102,12 +161,28 @@ function layOutWaiting() {
         if (laidOut.has(block)) continue;
         if (performance.now() - began > SLICE_MS) return askLater();
         laidOut.add(block);
-        // A layout question about a skipped block lays it out, and it stays so; nothing is painted.
-        void (block.lastElementChild as HTMLElement | null)?.offsetTop;
+        holdSize(block as HTMLElement);
       }
     }
     waiting.delete(group);
   }
+}
+
+/**
+ * Lays out a skipped block (a layout question about it does, and it stays so; nothing is painted)
+ * and makes its height the size it takes while skipped. Coming into view, it then moves nothing
+ * below it, where a block of the estimated size would move every row after it, in the frame that
+ * shows it.
+ */
+function holdSize(block: HTMLElement) {
+  const first = block.firstElementChild;
+  const last = block.lastElementChild;
+  if (!first || !last) return;
+  const margin = (el: Element, side: "marginTop" | "marginBottom") =>
+    Number.parseFloat(getComputedStyle(el)[side]) || 0;
+  const top = first.getBoundingClientRect().top - margin(first, "marginTop");
+  const bottom = last.getBoundingClientRect().bottom + margin(last, "marginBottom");
+  block.style.containIntrinsicSize = `auto ${bottom - top}px`;
 }
 
 function askLater() {
