@@ -311,10 +311,11 @@ const isPictureStep = (process: string) => process.startsWith("style/") || proce
 
 /**
  * The answer to an image-processing query. A style, resize or quality step gives the stored
- * picture as it is (a drawing is then answered as a raster of it, see getObject); a video frame gives the poster kept beside a seeded video (the object of the
- * same name with ".jpg", or the seed's own poster file). A picture step on
- * something that is no picture, or a frame of something that is no video, is refused as the
- * storage service refuses it. Other queries give the object as it is.
+ * picture as it is (a drawing is then answered as a raster of it, see getObject); a video frame
+ * gives the poster kept beside a seeded video (the object of the same name with ".jpg", or the
+ * seed's own poster file). A picture step on something that is no picture, or a frame of something
+ * that is no video, is refused as the storage service refuses it. Other queries give the object as
+ * it is.
  */
 function processed(
   key: string,

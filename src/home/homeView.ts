@@ -62,12 +62,10 @@ const STYLES = `
 .clip-cover{position:relative;background:#000}
 .cover{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
 .play{position:absolute;left:50%;top:50%;width:60px;height:60px;margin:-30px 0 0 -30px;padding:0;border:0;background:none;cursor:pointer}
-.play svg{display:block;width:60px;height:60px;overflow:visible}
 .clip-bar{display:flex;align-items:center;height:40px;padding:0 12px}
 .clip-title{width:50%;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .counters{width:50%;display:flex;justify-content:flex-end;gap:14px;color:#999;font-size:13px}
 .counters button,.counters span{display:flex;align-items:center;gap:3px;padding:0;border:0;background:none;color:inherit;font-size:13px}
-.counters img,.counters svg{width:18px;height:18px;overflow:visible}
 .counters .liked{color:#e8505b}
 .spread-row{background:#fff}
 .spread{display:block;width:100%}
