@@ -8,6 +8,9 @@ const KEY_USER = "userInfor";
 /** The page whose code a new user needs first: the login window, opened over the launch window. */
 const SIGNED_OUT_PAGE = "/src/signin/login.ts";
 
+/** The first list of a signed-in start draws with these rows. */
+const FIRST_LIST_ROWS = "/src/home/homeRows.ts";
+
 /** The files a chunk needs beside it (its static imports, to the end), the chunk itself first. */
 export function staticClosure(bundle: OutputBundle, start: OutputChunk): string[] {
   const seen = new Set<string>();
@@ -52,11 +55,37 @@ function signedOutPreload(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a function when it is first called, on the main thread. The code of the first windows
+ * is all called at start, so those files ask to be compiled whole while they load (V8's compile hint),
+ * which takes that work off the start's critical path.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function startCodeCompileHint(): Plugin {
+  return {
+    name: "kivora-start-compile-hint",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+      const entry = chunks.find((c) => c.isEntry);
+      const firsts = [SIGNED_OUT_PAGE, FIRST_LIST_ROWS].map((id) => chunks.find((c) => c.facadeModuleId?.endsWith(id)));
+      if (!entry || firsts.some((c) => !c)) throw new Error("a chunk of the first windows is missing from the build");
+      const hinted = new Set([entry, ...firsts].flatMap((c) => staticClosure(bundle, c as OutputChunk)));
+      for (const name of hinted) {
+        const c = bundle[name] as OutputChunk;
+        c.code = COMPILE_HINT + c.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   // The manifest, images and static texts are served as they are, beside the app.
   publicDir: "assets",
-  plugins: [signedOutPreload()],
+  plugins: [signedOutPreload(), startCodeCompileHint()],
   build: {
     outDir: "dist",
     target: "es2022",
