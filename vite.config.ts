@@ -66,17 +66,23 @@ function startCodeCompileHint(): Plugin {
   return {
     name: "kivora-start-compile-hint",
     apply: "build",
-    enforce: "post",
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-      const entry = chunks.find((c) => c.isEntry);
-      const firsts = [SIGNED_OUT_PAGE, FIRST_LIST_ROWS].map((id) => chunks.find((c) => c.facadeModuleId?.endsWith(id)));
-      if (!entry || firsts.some((c) => !c)) throw new Error("a chunk of the first windows is missing from the build");
-      const hinted = new Set([entry, ...firsts].flatMap((c) => staticClosure(bundle, c as OutputChunk)));
-      for (const name of hinted) {
-        const c = bundle[name] as OutputChunk;
-        c.code = COMPILE_HINT + c.code;
-      }
+    // After Vite's own steps, which write the import map at the file's head: the hint goes first.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const firsts = [SIGNED_OUT_PAGE, FIRST_LIST_ROWS].map((id) =>
+          chunks.find((c) => c.facadeModuleId?.endsWith(id)),
+        );
+        const starts = [entry, ...firsts].filter((c): c is OutputChunk => c !== undefined);
+        if (starts.length !== 3) throw new Error("a chunk of the first windows is missing from the build");
+        const hinted = new Set(starts.flatMap((c) => staticClosure(bundle, c)));
+        for (const name of hinted) {
+          const c = bundle[name] as OutputChunk;
+          c.code = COMPILE_HINT + c.code;
+        }
+      },
     },
   };
 }

@@ -1,7 +1,8 @@
 // The start-up budget of the built app: what each start loads before its first window, counted as
 // the bench counts it.
 import assert from "node:assert/strict";
-import { resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { after, before, test } from "node:test";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import {
@@ -13,6 +14,7 @@ import {
   scriptsBefore,
 } from "../bench/firstScripts";
 import { serve } from "../server/serve";
+import { COMPILE_HINT } from "../vite.config";
 import { launchChromium, openAppPage, signInFor } from "./harness";
 
 let app: Awaited<ReturnType<typeof serve>>;
@@ -58,6 +60,11 @@ for (const kind of ["signedIn", "signedOut"] as const) {
       total <= START_BUDGET_KB,
       `${total.toFixed(1)} KB gzipped before ${STARTS[kind].mark}: ${sizes.join(", ")}`,
     );
+    // Each of them is compiled while it loads, not function by function on the main thread.
+    const unhinted = scripts
+      .map((u) => new URL(u).pathname)
+      .filter((p) => !readFileSync(join("dist", p), "utf8").startsWith(COMPILE_HINT));
+    assert.deepEqual(unhinted, []);
     await page.context().close();
   });
 }
