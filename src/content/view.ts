@@ -60,9 +60,11 @@ export function headPicture(url: unknown): string {
 }
 
 /** A server text as text, each line feed a line break. */
-export function textLines(text: unknown): TemplateResult[] {
-  const lines = String(text ?? "").split("\n");
-  return lines.map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
+export function textLines(text: unknown): string | TemplateResult[] {
+  const all = String(text ?? "");
+  // A text of one line is one text node, not a template drawn for it.
+  if (!all.includes("\n")) return all;
+  return all.split("\n").map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
 }
 
 const NBSP6 = "\u00a0".repeat(6);

@@ -60,12 +60,6 @@ const head = (src: string) =>
     ? html`<span class="head own-head"></span>`
     : html`<img class="head" src=${src} alt="" loading="lazy" decoding="async" />`;
 
-/** A text of one line as it is (one text node, where `textLines` draws a template for each line). */
-const oneLine = (text: unknown): string | null => {
-  const s = String(text ?? "");
-  return s.includes("\n") ? null : s;
-};
-
 /** A post's row, which carries its post for the feed's tap handler. */
 type PostElement = HTMLElement & { post?: publish };
 
@@ -235,7 +229,7 @@ export class NewsScreen extends Screen {
           ${row.orgName ? html`<div class="org">${row.orgName}</div>` : nothing}
         </div>
       </div>
-      <div class="body">${oneLine(row.pubContent) ?? textLines(row.pubContent)}</div>
+      <div class="body">${textLines(row.pubContent)}</div>
       ${
         // Pictures load with their page: a lazy one, loaded as it comes into view, is painted twice.
         tiles.length
