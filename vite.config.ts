@@ -24,6 +24,18 @@ export function staticClosure(bundle: OutputBundle, start: OutputChunk): string[
   return [...seen];
 }
 
+/** The build's entry chunk, then the chunks whose source is each of `pages`. */
+function startChunks(bundle: OutputBundle, ...pages: string[]): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+  const found = [
+    chunks.find((c) => c.isEntry),
+    ...pages.map((p) => chunks.find((c) => c.facadeModuleId?.endsWith(p))),
+  ];
+  const missing = ["the entry", ...pages].filter((_, i) => !found[i]);
+  if (missing.length) throw new Error(`missing from the build: ${missing.join(", ")}`);
+  return found as OutputChunk[];
+}
+
 /**
  * With no sign-in stored, the login window's code is fetched beside the first script, so it is
  * there when the launch window opens the login; a signed-in start never fetches it.
@@ -37,10 +49,7 @@ function signedOutPreload(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
-        const login = chunks.find((c) => c.facadeModuleId?.endsWith(SIGNED_OUT_PAGE));
-        if (!entry || !login) throw new Error("the entry or the login chunk is missing from the build");
+        const [entry, login] = startChunks(bundle, SIGNED_OUT_PAGE);
         const loaded = new Set(staticClosure(bundle, entry));
         const files = staticClosure(bundle, login)
           .filter((f) => !loaded.has(f))
@@ -70,13 +79,7 @@ function startCodeCompileHint(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
-        const firsts = [SIGNED_OUT_PAGE, FIRST_LIST_ROWS].map((id) =>
-          chunks.find((c) => c.facadeModuleId?.endsWith(id)),
-        );
-        const starts = [entry, ...firsts].filter((c): c is OutputChunk => c !== undefined);
-        if (starts.length !== 3) throw new Error("a chunk of the first windows is missing from the build");
+        const starts = startChunks(bundle, SIGNED_OUT_PAGE, FIRST_LIST_ROWS);
         const hinted = new Set(starts.flatMap((c) => staticClosure(bundle, c)));
         for (const name of hinted) {
           const c = bundle[name] as OutputChunk;
